@@ -1,0 +1,49 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { choosePhone } from './platform'
+import { openNativeStore } from './platform/nativeStore'
+import { ENTRY_ROUTE, store } from './shell'
+import { startFrame } from './shell/frame'
+import { listenToBackKey, mirrorInHistory } from './shell/history'
+import { startAt } from './shell/navigator'
+import { loadSettings } from './shell/settings'
+import 'vant/es/style/base.css'
+import './styles.css'
+
+function showStartError(reason: string) {
+  const root = document.getElementById('app')!
+  root.replaceChildren()
+  const box = document.createElement('div')
+  box.className = 'start-error'
+  const head = document.createElement('p')
+  head.textContent = '榕果汇无法启动：配置文件读取失败'
+  const detail = document.createElement('p')
+  detail.textContent = reason
+  box.append(head, detail)
+  root.append(box)
+}
+
+async function start() {
+  try {
+    await loadSettings()
+  }
+  catch (error) {
+    showStartError(error instanceof Error ? error.message : String(error))
+    return
+  }
+  const native = await choosePhone()
+  if (native)
+    store.use(await openNativeStore())
+  const hash = location.hash
+  // the advertisement belongs to a cold start on the entry page, not to an address that names a page
+  const advertise = hash === '' || hash === '#' || hash.startsWith(`#${ENTRY_ROUTE}`)
+  createApp(App, { advertise }).mount('#app')
+  await startFrame()
+  startAt(hash)
+  if (native)
+    listenToBackKey()
+  else
+    mirrorInHistory()
+}
+
+start()

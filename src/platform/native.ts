@@ -1,0 +1,99 @@
+import type { JdResult, Phone } from './types'
+import { App } from '@capacitor/app'
+import { AppLauncher } from '@capacitor/app-launcher'
+import { Clipboard } from '@capacitor/clipboard'
+import { Capacitor, registerPlugin } from '@capacitor/core'
+import { Keyboard } from '@capacitor/keyboard'
+import { Network } from '@capacitor/network'
+import { Share } from '@capacitor/share'
+import { SplashScreen } from '@capacitor/splash-screen'
+import { isOpenableUrl } from './urls'
+
+interface AlibcPlugin { openurl: (options: { url: string }) => Promise<void> }
+interface JdOpenPlugin {
+  init: () => Promise<JdResult>
+  openurl: (options: { url: string }) => Promise<JdResult>
+}
+
+// Obtained once for the app's whole run; every caller shares the handles.
+const alibcPlugin = registerPlugin<AlibcPlugin>('UZK-Alibcsdk')
+const jdPlugin = registerPlugin<JdOpenPlugin>('UZK-JDopen')
+
+function openInSystem(url: string) {
+  if (isOpenableUrl(url))
+    AppLauncher.openUrl({ url: url.trim() }).catch(() => {})
+}
+
+export const nativePhone: Phone = {
+  clipboard: {
+    async read() {
+      try {
+        const { value } = await Clipboard.read()
+        return value
+      }
+      catch {
+        return null
+      }
+    },
+    async write(text) {
+      await Clipboard.write({ string: text }).catch(() => {})
+    },
+  },
+  network: {
+    async type() {
+      const status = await Network.getStatus()
+      return status.connected ? status.connectionType : 'none'
+    },
+  },
+  lifecycle: {
+    onForeground(cb) {
+      App.addListener('appStateChange', state => state.isActive && cb())
+    },
+    onBackground(cb) {
+      App.addListener('appStateChange', state => !state.isActive && cb())
+    },
+    onBackKey(cb) {
+      App.addListener('backButton', () => cb())
+    },
+    exit: () => { App.exitApp() },
+  },
+  launcher: {
+    openUrl: url => openInSystem(url),
+    launchScheme: url => openInSystem(url),
+    async isInstalled(androidPackage, scheme) {
+      const url = Capacitor.getPlatform() === 'android' ? androidPackage : scheme
+      try {
+        return (await AppLauncher.canOpenUrl({ url })).value
+      }
+      catch {
+        return false
+      }
+    },
+    osName: () => Capacitor.getPlatform(),
+  },
+  keyboard: { hide: () => { Keyboard.hide().catch(() => {}) } },
+  share: {
+    wechatText: (text) => { Share.share({ text }).catch(() => {}) },
+    wechatImage: (imageUrl) => {
+      if (isOpenableUrl(imageUrl))
+        Share.share({ url: imageUrl }).catch(() => {})
+    },
+  },
+  alibc: {
+    openurl({ url }) {
+      if (isOpenableUrl(url))
+        alibcPlugin.openurl({ url: url.trim() }).catch(() => {})
+    },
+  },
+  jdOpen: {
+    init(done) {
+      jdPlugin.init().then(done, () => done({ status: false }))
+    },
+    openurl({ url }, done) {
+      if (!isOpenableUrl(url))
+        return done({ status: false })
+      jdPlugin.openurl({ url: url.trim() }).then(done, () => done({ status: false }))
+    },
+  },
+  startScreen: { hide: () => { SplashScreen.hide().catch(() => {}) } },
+}

@@ -1,0 +1,41 @@
+/** Result record of the JD app-link plugin's callbacks. */
+export interface JdResult { status?: boolean | string | number | null }
+
+export interface Phone {
+  clipboard: {
+    /** Resolves with the text, or null when the read failed or nothing is there. */
+    read: () => Promise<string | null>
+    write: (text: string) => Promise<void>
+  }
+  network: {
+    /** "none" when offline, else a type such as "wifi", "cellular" or "unknown". */
+    type: () => Promise<string>
+  }
+  lifecycle: {
+    onForeground: (cb: () => void) => void
+    onBackground: (cb: () => void) => void
+    /** Android's back key; the web form uses the browser's history instead. */
+    onBackKey: (cb: () => void) => void
+    exit: () => void
+  }
+  launcher: {
+    /** Opens in the system; a preferred Android app is a hint. */
+    openUrl: (url: string, androidPackage?: string) => void
+    launchScheme: (url: string) => void
+    isInstalled: (androidPackage: string, scheme: string) => Promise<boolean>
+    osName: () => string
+  }
+  keyboard: { hide: () => void }
+  share: {
+    wechatText: (text: string) => void
+    wechatImage: (imageUrl: string, scene: 'session' | 'timeline') => void
+  }
+  /** The Taobao app-link plugin "UZK-Alibcsdk". */
+  alibc: { openurl: (options: { url: string }) => void }
+  /** The JD app-link plugin "UZK-JDopen". */
+  jdOpen: {
+    init: (done: (result: JdResult) => void) => void
+    openurl: (options: { url: string }, done: (result: JdResult) => void) => void
+  }
+  startScreen: { hide: () => void }
+}

@@ -1,0 +1,27 @@
+/** A banner of `/other/getAppImg`. */
+export interface AppImage {
+  id?: number | string
+  url?: string
+  version?: string | number
+  imgPosition?: string
+  clickUrl?: string
+  description?: string
+  content?: string
+}
+
+/** A goods category of `/other/getGoodsType`. */
+export interface GoodsType {
+  id?: number | string
+  name?: string
+  img?: string
+  materialId?: string | number
+}
+
+/** A remote-settings pair of `/other/getAppConfigDist`. */
+export interface ConfigPair {
+  keystr?: unknown
+  valuestr?: unknown
+}
+
+/** Platform codes of the `platform` parameter. */
+export const PLATFORM = { taobao: 1, jd: 2, pdd: 3, common: 4 } as const

@@ -1,0 +1,92 @@
+import type { BackendReply, ResponseEnvelope } from '@/records/envelope'
+import { hideLoading, showLoading } from '@/platform'
+import { settings } from './settings'
+
+export const REQUEST_TIMEOUT_MS = 60000
+
+export type QueryValue = string | number | boolean | null | undefined
+export type Query = Record<string, QueryValue>
+
+export interface RequestOptions {
+  /** Shows the loading indicator with this title while the request is out; hidden however it ends. */
+  loading?: string
+}
+
+/** The full address of a request: `appBase` for `/app/*`, else `backendBase`. */
+export function requestUrl(path: string, query: Query = {}) {
+  const base = path.startsWith('/app/') ? settings.appBase : settings.backendBase
+  const params = new URLSearchParams()
+  for (const [name, value] of Object.entries(query)) {
+    if (value !== undefined)
+      params.append(name, value === null ? '' : String(value))
+  }
+  const search = params.toString()
+  return `${base}${path}${search ? `?${search}` : ''}`
+}
+
+const never = new Promise<never>(() => {})
+
+/** A reply from its status and parsed body; a body that is not a JSON object reads as an empty envelope. */
+export function replyOf<T>(status: number, raw: unknown): BackendReply<T> {
+  const body = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? raw as ResponseEnvelope<T> : {}
+  return { status, body, raw }
+}
+
+async function readResponse<T>(response: Response): Promise<BackendReply<T>> {
+  let raw: unknown
+  try {
+    const text = await response.text()
+    raw = text === '' ? undefined : JSON.parse(text)
+  }
+  catch {
+    raw = undefined
+  }
+  return replyOf<T>(response.status, raw)
+}
+
+/** Sends one GET; rejects on a transport failure (no connection, time-out). */
+export async function fetchReply<T = unknown>(url: string): Promise<BackendReply<T>> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS)
+  try {
+    const response = await fetch(url, { method: 'GET', signal: controller.signal, cache: 'no-store' })
+    return await readResponse<T>(response)
+  }
+  finally {
+    clearTimeout(timer)
+  }
+}
+
+/** Backend access: one function for every request. */
+export const backend = {
+  /** How a request travels; tests put a fake backend here. */
+  transport: (path: string, query: Query): Promise<BackendReply> => fetchReply(requestUrl(path, query)),
+  /** Resolves with the reply whatever its status; never settles when no reply comes, so no handler runs. */
+  async get<T = unknown>(path: string, query: Query = {}, options: RequestOptions = {}): Promise<BackendReply<T>> {
+    if (options.loading !== undefined)
+      showLoading(options.loading)
+    try {
+      return await backend.transport(path, query) as BackendReply<T>
+    }
+    catch {
+      return never
+    }
+    finally {
+      // the indicator goes however the request ends, so a lost reply cannot leave it up
+      if (options.loading !== undefined)
+        hideLoading()
+    }
+  },
+}
+
+/** Address of a static promotional image, with the stored image version. */
+export function imageUrl(fileName: string, imgVersion: string) {
+  return `${settings.imageBase}/${fileName}?version=${imgVersion}`
+}
+
+/** Address of a banner picture. */
+export function bannerUrl(banner: { url?: unknown, version?: unknown }) {
+  const url = typeof banner.url === 'string' ? banner.url : ''
+  const version = typeof banner.version === 'string' || typeof banner.version === 'number' ? String(banner.version) : ''
+  return url ? `${url}?version=${version}` : ''
+}

@@ -1,0 +1,71 @@
+import type { ConfigPair } from '@/records/shared'
+import { hideToast, phone } from '@/platform'
+import { isStatus200AndSuccess, listOf } from '@/records/envelope'
+import { backend } from './backend'
+import { appBackground, appForeground } from './navigator'
+import { store } from './store'
+
+/** The app's own version code, as the upgrade test compares it. */
+export const APP_VERSION_CODE = '200'
+
+const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value))
+
+/** Whether a new version is to be offered: any other version text counts, when the switch is on. */
+export function upgradeDue() {
+  return textOf(store.getAny('androidAppNewVersion')) !== APP_VERSION_CODE && store.getAny('upgradeFlag') === 'upgrade'
+}
+
+/** Runs at start and at every return to the foreground, before the page in front is shown. */
+export async function frameShow() {
+  store.set('netFlag', true)
+  store.set('loginFlag', true)
+  store.set('appUpgradeFlag', false)
+  const networkAsked = phone.network.type().then((type) => {
+    if (type === 'none' || type === '')
+      store.set('netFlag', false)
+  }, () => {})
+
+  backend.get('/other/getAppConfigDist').then((reply) => {
+    if (!isStatus200AndSuccess(reply))
+      return
+    for (const pair of listOf<ConfigPair>(reply.body.data)) {
+      if (typeof pair.keystr === 'string' && pair.keystr !== '')
+        store.setAny(pair.keystr, (pair.valuestr ?? '') as string | number | boolean | object)
+    }
+    if (upgradeDue())
+      store.set('appUpgradeFlag', true)
+  })
+
+  const code = store.getAny('code')
+  if (code === null || code === '' || typeof code !== 'string') {
+    store.set('loginFlag', false)
+    store.set('messageCount', 0)
+  }
+  else {
+    backend.get('/user/getMessageCount', { code }).then((reply) => {
+      // stored as it came; a body that is not JSON is no count at all
+      if (reply.raw !== undefined)
+        store.setAny('messageCount', reply.raw as number)
+    })
+  }
+  await networkAsked
+}
+
+/** Runs every time the app goes to the background. */
+export async function frameHide() {
+  await phone.clipboard.write('')
+  hideToast()
+}
+
+/** Wires the frame hooks to the phone's foreground and background. */
+export async function startFrame() {
+  phone.lifecycle.onForeground(async () => {
+    await frameShow()
+    appForeground()
+  })
+  phone.lifecycle.onBackground(() => {
+    appBackground()
+    frameHide()
+  })
+  await frameShow()
+}

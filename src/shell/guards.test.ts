@@ -1,0 +1,56 @@
+import type { StoreValue } from './store'
+import { describe, expect, it } from 'vitest'
+import { mountPage } from '@/testing/mountPage'
+import { checkClipboardData, checkFlag, checkLoginStatus, checkLoginStatusOther } from './guards'
+
+const HOME = '/pages/info/servererror' // any page without guards of its own
+const flags = (net: StoreValue, login: StoreValue, upgrade: StoreValue): Record<string, StoreValue> => ({ netFlag: net, loginFlag: login, appUpgradeFlag: upgrade })
+
+describe('the guards', () => {
+  it.each([
+    { guard: checkLoginStatus, store: flags(false, false, true), stack: ['/pages/info/networkerror'] },
+    { guard: checkLoginStatus, store: flags(true, false, true), stack: [HOME, '/pages/login/login'] },
+    { guard: checkLoginStatus, store: flags(true, true, true), stack: ['/pages/usercenter/upgrade'] },
+    { guard: checkLoginStatus, store: flags(true, 'x', ''), stack: [HOME] },
+    { guard: checkLoginStatusOther, store: flags('', false, false), stack: ['/pages/info/networkerror'] },
+    { guard: checkLoginStatusOther, store: flags(true, false, true), stack: ['/pages/usercenter/upgrade'] },
+    { guard: checkLoginStatusOther, store: flags(true, false, false), stack: [HOME] },
+    { guard: checkFlag, store: { ...flags(false, true, false), invitationFlag: '1' }, stack: ['/pages/info/networkerror'] },
+    { guard: checkFlag, store: flags(true, false, false), stack: ['/pages/login/fillinvitationcode'] },
+  ])('$guard.name with $store moves to $stack', async ({ guard, store, stack }) => {
+    // the network error page looks again on show, so the phone stays offline here
+    const { page } = await mountPage(HOME, { store, native: { network: 'none' } })
+    guard()
+    await page.settle()
+    expect(page.stack()).toEqual(stack)
+  })
+
+  it.each([
+    ['', [HOME]],
+    [null, [HOME]],
+    ['ab', [HOME]],
+    ['😀', [HOME]], // two UTF-16 code units
+    ['abc', ['/pages/goods/searchQuan']],
+  ])('the clipboard holding %j leaves the stack at %j', async (clipboard, stack) => {
+    const { page } = await mountPage(HOME, { native: { clipboard } })
+    checkClipboardData()
+    await page.settle()
+    expect(page.stack()).toEqual(stack)
+  })
+
+  it('checkFlag with the invitation flag set hands the clipboard over', async () => {
+    const { page, native } = await mountPage(HOME, { store: { netFlag: true, invitationFlag: '1' }, native: { clipboard: '【淘宝】好物' } })
+    checkFlag()
+    await page.settle()
+    expect(native.phone.clipboard.read).toHaveBeenCalled()
+    expect(page.route()).toBe('/pages/goods/searchQuan')
+  })
+
+  it('a failed clipboard read does nothing', async () => {
+    const { page, native } = await mountPage(HOME)
+    native.phone.clipboard.read.mockRejectedValueOnce(new Error('denied'))
+    checkClipboardData()
+    await page.settle()
+    expect(page.stack()).toEqual([HOME])
+  })
+})

@@ -1,0 +1,46 @@
+import { hideToast, phone } from '@/platform'
+import { nav } from './navigator'
+import { isSet, store } from './store'
+
+export const NETWORK_ERROR_ROUTE = '/pages/info/networkerror'
+export const UPGRADE_ROUTE = '/pages/usercenter/upgrade'
+export const LOGIN_ROUTE = '/pages/login/login'
+export const INVITATION_ROUTE = '/pages/login/fillinvitationcode'
+export const SEARCH_QUAN_ROUTE = '/pages/goods/searchQuan'
+
+/** Network, login and upgrade check, for pages that need a logged-in user. */
+export function checkLoginStatus() {
+  if (!isSet(store.get('netFlag')))
+    nav.relaunch(NETWORK_ERROR_ROUTE)
+  else if (!isSet(store.get('loginFlag')))
+    nav.open(LOGIN_ROUTE)
+  else if (isSet(store.get('appUpgradeFlag')))
+    nav.relaunch(UPGRADE_ROUTE)
+}
+
+/** Network and upgrade check, for pages that anyone may see. */
+export function checkLoginStatusOther() {
+  if (!isSet(store.get('netFlag')))
+    nav.relaunch(NETWORK_ERROR_ROUTE)
+  else if (isSet(store.get('appUpgradeFlag')))
+    nav.relaunch(UPGRADE_ROUTE)
+}
+
+/** Text copied elsewhere (more than two characters) is offered to the precise coupon search. */
+export function checkClipboardData() {
+  phone.clipboard.read().then((text) => {
+    hideToast()
+    if (typeof text === 'string' && text.length > 2)
+      nav.relaunch(SEARCH_QUAN_ROUTE)
+  }, () => {})
+}
+
+/** Network check, invitation check, then the clipboard hand-off. */
+export function checkFlag() {
+  if (!isSet(store.get('netFlag')))
+    nav.relaunch(NETWORK_ERROR_ROUTE)
+  else if (!isSet(store.get('invitationFlag')))
+    nav.relaunch(INVITATION_ROUTE)
+  else
+    checkClipboardData()
+}

@@ -1,0 +1,105 @@
+import type { InjectionKey, Ref } from 'vue'
+import type { RouteDef } from './routes'
+import { inject } from 'vue'
+
+export type RouteQuery = Record<string, string>
+export interface ScrollEvent { scrollTop: number }
+
+interface Hooks {
+  load: Array<(query: RouteQuery) => void>
+  show: Array<() => void>
+  ready: Array<() => void>
+  hide: Array<() => void>
+  unload: Array<() => void>
+  back: Array<() => boolean | void>
+  reachBottom: Array<() => void>
+  scroll: Array<(event: ScrollEvent) => void>
+}
+
+/** One page on the stack: its route, query, title, hooks and the record handed to it. */
+export interface PageContext {
+  id: number
+  route: RouteDef
+  query: RouteQuery
+  title: Ref<string>
+  hooks: Hooks
+  handOff?: { event: string, data: unknown }
+  handOffTaken: boolean
+  handOffSubscribers: Map<string, (data: unknown) => void>
+  loaded: boolean
+  gone: boolean
+  scrollEl?: HTMLElement
+  /** Scroll position kept while the page is covered. */
+  savedScrollTop: number
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
+
+export function newHooks(): Hooks {
+  return { load: [], show: [], ready: [], hide: [], unload: [], back: [], reachBottom: [], scroll: [] }
+}
+
+function page(): PageContext {
+  const ctx = inject(PAGE_CONTEXT, null)
+  if (!ctx)
+    throw new Error('page hooks are only available inside a routed page')
+  return ctx
+}
+
+/** Runs once when the page is created, with the route's query. */
+export function onPageLoad(fn: (query: RouteQuery) => void) { page().hooks.load.push(fn) }
+/** Runs every time the page comes to the front, also when the app returns from the background. */
+export function onPageShow(fn: () => void) { page().hooks.show.push(fn) }
+/** Runs once after the first show, when the page has rendered. */
+export function onPageReady(fn: () => void) { page().hooks.ready.push(fn) }
+/** Runs when the page is covered by another page or the app leaves the foreground. */
+export function onPageHide(fn: () => void) { page().hooks.hide.push(fn) }
+/** Runs when the page leaves the stack. */
+export function onPageUnload(fn: () => void) { page().hooks.unload.push(fn) }
+/** The system back key or the browser's back button; return true to stay on the page. */
+export function onBackPress(fn: () => boolean | void) { page().hooks.back.push(fn) }
+/** Once per arrival at the bottom of the page's scroll area. */
+export function onReachBottom(fn: () => void) { page().hooks.reachBottom.push(fn) }
+/** Every scroll event of the page's scroll area. */
+export function onPageScroll(fn: (event: ScrollEvent) => void) { page().hooks.scroll.push(fn) }
+
+/** Subscribes to a hand-off event; the record arrives exactly once, after load. */
+export function onHandOff<T>(event: string, fn: (data: T) => void) {
+  const ctx = page()
+  ctx.handOffSubscribers.set(event, fn as (data: unknown) => void)
+  if (ctx.loaded)
+    deliverHandOff(ctx)
+}
+
+/** Moves the page's scroll area; the page's own scroll hooks follow. */
+export function usePageScroll() {
+  const ctx = page()
+  return {
+    scrollTo(top: number) {
+      if (ctx.scrollEl)
+        ctx.scrollEl.scrollTop = top
+    },
+  }
+}
+
+export function deliverHandOff(ctx: PageContext) {
+  if (ctx.handOffTaken || !ctx.handOff)
+    return
+  const subscriber = ctx.handOffSubscribers.get(ctx.handOff.event)
+  if (!subscriber)
+    return
+  ctx.handOffTaken = true
+  subscriber(ctx.handOff.data)
+}
+
+export function runHooks<K extends keyof Hooks>(ctx: PageContext, name: K, ...args: Parameters<Hooks[K][number]>) {
+  for (const hook of ctx.hooks[name]) {
+    try {
+      ;(hook as (...a: unknown[]) => unknown)(...args)
+    }
+    catch (error) {
+      // one faulty hook must not stop the others or the navigator
+      console.error(error)
+    }
+  }
+}

@@ -1,0 +1,67 @@
+import type { JdResult, Phone } from '@/platform/types'
+import { vi } from 'vitest'
+
+export interface FakeNativeOptions {
+  clipboard?: string | null
+  network?: string
+  os?: string
+  installed?: string[]
+  jdInit?: JdResult
+  jdOpen?: JdResult
+}
+
+/** A phone of `vi.fn()`s: set the clipboard or network, assert launcher, share and plugin calls. */
+export function fakeNative(options: FakeNativeOptions = {}) {
+  const state = {
+    clipboard: options.clipboard ?? '' as string | null,
+    network: options.network ?? 'wifi',
+    installed: new Set(options.installed ?? []),
+    jdInit: options.jdInit ?? { status: true },
+    jdOpen: options.jdOpen ?? { status: true },
+  }
+  const foreground: Array<() => void> = []
+  const background: Array<() => void> = []
+  const backKey: Array<() => void> = []
+  const phone = {
+    clipboard: {
+      read: vi.fn(async () => state.clipboard),
+      write: vi.fn(async (text: string) => { state.clipboard = text }),
+    },
+    network: { type: vi.fn(async () => state.network) },
+    lifecycle: {
+      onForeground: vi.fn((cb: () => void) => { foreground.push(cb) }),
+      onBackground: vi.fn((cb: () => void) => { background.push(cb) }),
+      onBackKey: vi.fn((cb: () => void) => { backKey.push(cb) }),
+      exit: vi.fn(),
+    },
+    launcher: {
+      openUrl: vi.fn((_url: string, _androidPackage?: string) => {}),
+      launchScheme: vi.fn((_url: string) => {}),
+      isInstalled: vi.fn(async (androidPackage: string, scheme: string) => state.installed.has(androidPackage) || state.installed.has(scheme)),
+      osName: vi.fn(() => options.os ?? 'android'),
+    },
+    keyboard: { hide: vi.fn() },
+    share: {
+      wechatText: vi.fn((_text: string) => {}),
+      wechatImage: vi.fn((_imageUrl: string, _scene: 'session' | 'timeline') => {}),
+    },
+    alibc: { openurl: vi.fn((_options: { url: string }) => {}) },
+    jdOpen: {
+      init: vi.fn((done: (result: JdResult) => void) => { queueMicrotask(() => done(state.jdInit)) }),
+      openurl: vi.fn((_options: { url: string }, done: (result: JdResult) => void) => { queueMicrotask(() => done(state.jdOpen)) }),
+    },
+    startScreen: { hide: vi.fn() },
+  } satisfies Phone
+  return {
+    phone,
+    state,
+    /** The app comes to the foreground. */
+    foreground: () => foreground.forEach(cb => cb()),
+    /** The app goes to the background. */
+    background: () => background.forEach(cb => cb()),
+    /** Android's back key. */
+    pressBack: () => backKey.forEach(cb => cb()),
+  }
+}
+
+export type FakeNative = ReturnType<typeof fakeNative>

@@ -1,0 +1,74 @@
+import type { BackendReply } from '@/records/envelope'
+import { computed, shallowRef } from 'vue'
+import { isStatus200, listOf } from '@/records/envelope'
+
+export interface UsePagedListOptions {
+  fetchPage: (pageNo: number) => Promise<BackendReply>
+  /** Page number of the first request. @default 1 */
+  firstPage?: number
+  /** Test of a first-page reply. @default isStatus200 */
+  accept?: (reply: BackendReply) => boolean
+  /** Test of a next-page reply. @default accept */
+  acceptNext?: (reply: BackendReply) => boolean
+  /** Stop asking once an accepted page comes back empty. @default true */
+  stopWhenEmpty?: boolean
+}
+
+/** One page of rows, rendered as its own block so that appending a page leaves the others alone. */
+export interface PageBlock<T> { pageNo: number, rows: T[] }
+
+/** A list that pages: first page, next page, rows kept in page order whatever order replies arrive in. */
+export function usePagedList<T>(options: UsePagedListOptions) {
+  const { fetchPage, firstPage = 1, accept = isStatus200, acceptNext = accept, stopWhenEmpty = true } = options
+  const blocks = shallowRef<PageBlock<T>[]>([])
+  const items = computed(() => blocks.value.flatMap(b => b.rows))
+  const pageNo = shallowRef(firstPage)
+  /** An accepted page came back empty: nothing more is asked for. */
+  const ended = shallowRef(false)
+  let generation = 0 // bumped by every first page: replies of an older list are dropped
+
+  function place(n: number, rows: T[]) {
+    const next = blocks.value.filter(b => b.pageNo !== n)
+    next.push({ pageNo: n, rows })
+    next.sort((a, b) => a.pageNo - b.pageNo)
+    blocks.value = next
+  }
+
+  /** Asks for the first page; the latest first page decides, an older reply arriving last is dropped. */
+  async function reload() {
+    const mine = ++generation
+    pageNo.value = firstPage
+    ended.value = false
+    const reply = await fetchPage(firstPage)
+    if (mine !== generation || !accept(reply))
+      return reply
+    const rows = listOf<T>(reply.body.data)
+    blocks.value = [{ pageNo: firstPage, rows }]
+    ended.value = stopWhenEmpty && rows.length === 0
+    return reply
+  }
+
+  /** Asks for the next page; the number is raised first, so a failed page is skipped, never asked again. */
+  async function next() {
+    if (ended.value)
+      return
+    const mine = generation
+    const n = ++pageNo.value
+    const reply = await fetchPage(n)
+    if (mine !== generation || !acceptNext(reply))
+      return
+    const rows = listOf<T>(reply.body.data)
+    if (rows.length === 0) {
+      ended.value = stopWhenEmpty
+      return
+    }
+    place(n, rows)
+  }
+
+  /** Empties the list (for a first page that fails in a way its page treats as "no results"). */
+  function clear() {
+    blocks.value = []
+  }
+
+  return { items, blocks, pageNo, ended, reload, next, clear }
+}

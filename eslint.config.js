@@ -38,6 +38,14 @@ export default antfu(
     },
   },
   {
+    // scripts run by node, where top-level await and Playwright's locator.innerText() are the norm
+    files: ['e2e/**', 'scripts/**', 'bench/**', 'eslint.config.js'],
+    rules: {
+      'antfu/no-top-level-await': 'off',
+      'unicorn/prefer-dom-node-text-content': 'off',
+    },
+  },
+  {
     files: ['src/components/RichText.vue'],
     rules: { 'vue/no-restricted-syntax': 'off', 'vue/no-v-html': 'off' },
   },

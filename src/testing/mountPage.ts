@@ -30,8 +30,11 @@ export interface MountOptions {
 
 let wrapper: VueWrapper | undefined
 
-/** Waits until pending promises, dynamic imports and renders have settled. */
+/** Waits until the stacked pages' code has arrived and pending promises and renders have settled. */
 export async function settle() {
+  const started = Date.now()
+  while (nav.stack.value.some(p => !p.loaded && !p.gone) && Date.now() - started < 5000)
+    await new Promise(resolve => setTimeout(resolve, 5))
   for (let i = 0; i < 6; i++) {
     await flushPromises()
     await new Promise(resolve => setTimeout(resolve, 0))

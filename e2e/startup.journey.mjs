@@ -1,0 +1,79 @@
+// Start-up, the frame's foreground hooks and the status pages.
+const ENTRY = '/pages/goods/goods'
+
+export async function coldStartStoresRemoteSettings(t) {
+  await t.open()
+  await t.skipAdvert()
+  await t.waitForRoute(ENTRY)
+  await t.page.waitForFunction(() => localStorage.getItem('androidAppNewVersion') !== null)
+  t.assert.equal(await t.store('androidAppNewVersion'), '200')
+  t.assert.equal(await t.store('netFlag'), true)
+  t.assert.equal(await t.store('loginFlag'), false)
+  t.assert.equal(await t.store('messageCount'), 0)
+  t.assert.equal(await t.page.title(), '淘宝好券')
+  await t.shot('home')
+}
+
+export async function advertisementEndsByItself(t) {
+  await t.open()
+  await t.page.waitForSelector('iframe.advert', { state: 'detached', timeout: 8000 })
+  t.assert.equal(await t.route(), ENTRY)
+}
+
+export async function upgradeOfferedAtTheNextGuardUntilNotNow(t) {
+  // the backend announces version 201 with the upgrade switch on
+  await t.page.route('**/other/getAppConfigDist', route => route.fulfill({
+    json: { success: true, data: [
+      { keystr: 'androidAppNewVersion', valuestr: '201' },
+      { keystr: 'upgradeFlag', valuestr: 'upgrade' },
+      { keystr: 'upgradeFunction', valuestr: '<ul><li>更快的找券</li></ul><img src=x onerror="window.__pwned=1">' },
+      { keystr: 'androidAppDownUrl', valuestr: 'https://example.com/app.apk' },
+      { keystr: 'invitationFlag', valuestr: '1' },
+    ] },
+  }))
+  await t.open('/pages/info/servererror')
+  await t.page.waitForFunction(() => localStorage.getItem('appUpgradeFlag') === 'true')
+  // the next page shown runs its guard and is sent on to the upgrade page
+  await t.front().getByRole('button', { name: '请稍等片刻' }).click()
+  await t.waitForRoute('/pages/usercenter/upgrade')
+  await t.page.getByText('更快的找券').waitFor()
+  t.assert.equal(await t.page.evaluate(() => window.__pwned), undefined)
+  t.assert.match(await t.front().innerText(), /最新版本：@榕果汇v201/)
+  await t.shot('upgrade')
+  await t.front().getByRole('button', { name: '先不升级' }).click()
+  await t.waitForRoute(ENTRY)
+  await t.page.waitForTimeout(300)
+  t.assert.equal(await t.route(), ENTRY, 'left alone after "先不升级"')
+  // back from the background, the test runs again and the next guard offers the upgrade again
+  await t.background()
+  await t.foreground()
+  await t.page.waitForFunction(() => localStorage.getItem('appUpgradeFlag') === 'true')
+  await t.front().getByRole('button', { name: '点击进入高级查找' }).or(t.front().getByText('点击进入高级查找')).first().click()
+  await t.waitForRoute('/pages/usercenter/upgrade')
+}
+
+export async function offlineAndBack(t) {
+  await t.open(ENTRY)
+  await t.context.setOffline(true)
+  t.allowConsoleErrors(/ERR_INTERNET_DISCONNECTED|Failed to fetch|Failed to load resource/)
+  await t.background()
+  await t.foreground()
+  await t.waitForRoute('/pages/info/networkerror')
+  t.assert.match(await t.front().innerText(), /手机网络异常,请检查/)
+  await t.front().getByRole('button', { name: '返回首页' }).click()
+  await t.waitForRoute('/pages/info/networkerror') // still offline: the home sends the user straight back
+  await t.shot('offline')
+  await t.context.setOffline(false)
+  await t.front().getByRole('button', { name: '返回首页' }).click()
+  await t.waitForRoute(ENTRY)
+  t.assert.equal(await t.store('netFlag'), true)
+}
+
+export async function bannerServerErrorOpensTheServerErrorPage(t) {
+  t.allowConsoleErrors(/status of 500/)
+  await t.page.route('**/other/getAppImg?**', route => route.fulfill({ status: 500, json: { success: false } }))
+  await t.open(ENTRY)
+  await t.waitForRoute('/pages/info/servererror')
+  t.assert.match(await t.front().innerText(), /APP服务器正在升级中\.\.\./)
+  t.assert.match(await t.front().innerText(), /@榕果汇v200/)
+}

@@ -1,0 +1,68 @@
+// What a journey gets: the page, the server, and a few moves a person makes.
+import { join } from 'node:path'
+
+export function journeyTools({ page, context, server, assert, shots, name }) {
+  const consoleErrors = []
+  const allowed = []
+  page.on('console', (msg) => {
+    if (msg.type() === 'error')
+      consoleErrors.push(msg.text())
+  })
+  page.on('pageerror', error => consoleErrors.push(String(error)))
+  const base = server.baseUrl
+
+  const t = {
+    page,
+    context,
+    server,
+    assert,
+    base,
+    /** Opens the app; with a route, at that page (no advertisement), else as a cold start on the entry page. */
+    async open(route = '') {
+      await page.goto(route ? `${base}/#${route}` : `${base}/`)
+      await page.waitForSelector('.page-scroll')
+    },
+    /** Ends the start-up advertisement with its "跳过" button. */
+    async skipAdvert() {
+      const frame = page.frameLocator('iframe.advert')
+      await frame.getByRole('button', { name: '跳过广告' }).click()
+      await page.waitForSelector('iframe.advert', { state: 'detached' })
+    },
+    /** The page in front (its scroll area). */
+    front: () => page.locator('.page-scroll:visible'),
+    /** The route in the address hash, without its query. */
+    route: () => page.evaluate(() => location.hash.slice(1).split('?')[0]),
+    async waitForRoute(path, timeout = 10000) {
+      await page.waitForFunction(p => location.hash.slice(1).split('?')[0] === p, path, { timeout })
+    },
+    /** A value of the local store, parsed as the app stores it. */
+    store: key => page.evaluate((k) => {
+      const text = localStorage.getItem(k)
+      return text === null ? undefined : JSON.parse(text)
+    }, key),
+    setStore: (key, value) => page.evaluate(([k, v]) => localStorage.setItem(k, JSON.stringify(v)), [key, value]),
+    /** The app leaves the foreground / comes back, as the phone reports it. */
+    background: () => page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }),
+    foreground: () => page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }),
+    copy: text => page.evaluate(v => navigator.clipboard.writeText(v), text),
+    pasteboard: () => page.evaluate(() => navigator.clipboard.readText()),
+    async shot(label) {
+      await page.screenshot({ path: join(shots, `${name.replace(/\W+/g, '_')}-${label}.png`) })
+    },
+    /** Console errors matching this are expected in this journey (a forced 500, say). */
+    allowConsoleErrors(pattern) {
+      allowed.push(pattern)
+    },
+    assertNoConsoleErrors() {
+      const unexpected = consoleErrors.filter(text => !allowed.some(p => p.test(text)))
+      assert.deepEqual(unexpected, [], 'console errors in the browser')
+    },
+  }
+  return t
+}

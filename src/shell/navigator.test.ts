@@ -1,0 +1,112 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, shallowRef } from 'vue'
+import { mountPage } from '@/testing/mountPage'
+import { hashOf, nav, parseTarget } from './navigator'
+
+describe('the navigator', () => {
+  it('hands any query value to the opened page unchanged', async () => {
+    const { page } = await mountPage('/pages/info/servererror')
+    const odd = 'a&b=c#d%e+f ?/中'
+    nav.open('/pages/goods/advSearchList', { query: [['q', odd]] })
+    await page.settle()
+    expect(page.query()).toEqual({ q: odd })
+    const ctx = nav.current()!
+    expect(parseTarget(hashOf(ctx).slice(1))?.query).toEqual({ q: odd })
+  })
+
+  it('does nothing for a target that is not one of the app\'s pages', async () => {
+    const { page } = await mountPage('/pages/info/servererror')
+    for (const target of ['/pages/nope', 'javascript:alert(1)', 'https://example.com/pages/info/notice', ''])
+      expect(nav.open(target)).toBe(false)
+    expect(nav.relaunch('/pages/../pages/info/notice')).toBe(false)
+    expect(page.stack()).toEqual(['/pages/info/servererror'])
+  })
+
+  it('keeps the pages beneath mounted and runs their hooks in order', async () => {
+    const { page } = await mountPage('/pages/info/servererror')
+    nav.open('/pages/info/notice', { handOff: { event: 'appImgInfo', data: { description: '新公告', url: 'http://img.test/a.png', content: '' } } })
+    await page.settle()
+    expect(page.title()).toBe('新公告')
+    expect(page.stack()).toEqual(['/pages/info/servererror', '/pages/info/notice'])
+    expect(document.querySelectorAll('.page-scroll')).toHaveLength(2)
+    nav.back()
+    await page.settle()
+    expect(page.route()).toBe('/pages/info/servererror')
+    expect(page.title()).toBe('APP正在升级中')
+  })
+
+  it('relaunch leaves one page', async () => {
+    const { page } = await mountPage('/pages/info/servererror', { native: { network: 'none' } })
+    nav.open('/pages/info/notice')
+    nav.open('/pages/login/login')
+    nav.relaunch('/pages/info/networkerror')
+    await page.settle()
+    expect(page.stack()).toEqual(['/pages/info/networkerror'])
+  })
+
+  it('the back key leaves the app on the entry page and goes back elsewhere', async () => {
+    const { page } = await mountPage('/pages/goods/goods')
+    expect(nav.backKey()).toBe('quit')
+    nav.open('/pages/info/notice')
+    await page.settle()
+    expect(nav.backKey()).toBe('back')
+    expect(page.stack()).toEqual(['/pages/goods/goods'])
+  })
+})
+
+describe('page hooks and the hand-off', () => {
+  // A page made for the test, mounted in place of a route's component.
+  async function mountProbe(handOff?: { event: string, data: unknown }) {
+    const log: string[] = []
+    const received = shallowRef<unknown[]>([])
+    const lifecycle = await import('./lifecycle')
+    const Probe = defineComponent({
+      setup() {
+        lifecycle.onPageLoad(q => log.push(`load ${JSON.stringify(q)}`))
+        lifecycle.onHandOff('goodsInfoEmit', (data) => { received.value = [...received.value, data]; log.push('handOff') })
+        lifecycle.onPageShow(() => log.push('show'))
+        lifecycle.onPageReady(() => log.push('ready'))
+        lifecycle.onPageHide(() => log.push('hide'))
+        lifecycle.onPageUnload(() => log.push('unload'))
+        lifecycle.onBackPress(() => { log.push('back'); return true })
+        return () => h('p', 'probe')
+      },
+    })
+    const components = await import('@/pageComponents')
+    vi.spyOn(components, 'pageComponent').mockImplementation(async path => (path === '/pages/goods/goodsDetail' ? Probe : defineComponent({ render: () => h('div') })))
+    const { page } = await mountPage('/pages/info/servererror')
+    nav.open('/pages/goods/goodsDetail?x=1', { query: { y: '2' }, handOff })
+    await page.settle()
+    return { page, log, received }
+  }
+
+  it('load, hand-off, show and ready run once each and in that order; the record arrives once', async () => {
+    const { page, log, received } = await mountProbe({ event: 'goodsInfoEmit', data: { item_id: 1 } })
+    expect(log).toEqual(['load {"x":"1","y":"2"}', 'handOff', 'show', 'ready'])
+    expect(received.value).toEqual([{ item_id: 1 }])
+    nav.open('/pages/info/notice')
+    await page.settle()
+    nav.back()
+    await page.settle()
+    expect(log.slice(4)).toEqual(['hide', 'show'])
+    expect(received.value).toHaveLength(1)
+  })
+
+  it('a hand-off under another name is not delivered', async () => {
+    const { received } = await mountProbe({ event: 'appImgInfo', data: { id: 1 } })
+    expect(received.value).toEqual([])
+  })
+
+  it('a back hook that keeps the page stops the back key', async () => {
+    const { page, log } = await mountProbe()
+    expect(nav.backKey()).toBe('handled')
+    expect(log).toContain('back')
+    expect(page.route()).toBe('/pages/goods/goodsDetail')
+  })
+
+  it('background and foreground hide and show the page in front', async () => {
+    const { page, log } = await mountProbe()
+    await page.leaveAndReturn()
+    expect(log.slice(-2)).toEqual(['hide', 'show'])
+  })
+})

@@ -83,6 +83,7 @@ export async function startServer() {
     /** Resolves with the first match of `pattern` in the server's output that appears after `from`. */
     waitForLog(pattern, { from = 0, timeout = 10000 } = {}) {
       return new Promise((resolveMatch, reject) => {
+        let timer
         const check = () => {
           const match = output.slice(from).match(pattern)
           if (match) {
@@ -91,7 +92,7 @@ export async function startServer() {
             resolveMatch(match)
           }
         }
-        const timer = setTimeout(() => {
+        timer = setTimeout(() => {
           waiters.delete(check)
           reject(new Error(`server log never matched ${pattern}`))
         }, timeout)

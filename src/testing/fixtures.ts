@@ -1,4 +1,5 @@
 import type { AppImage, GoodsType } from '@/records/shared'
+import type { CouponSearchReply, TaobaoGoods } from '@/records/taobao'
 import type { AppUser } from '@/records/user'
 
 let n = 0
@@ -16,4 +17,15 @@ export function goodsType(overrides: Partial<GoodsType> = {}): GoodsType {
 export function appUser(overrides: Partial<AppUser> = {}): AppUser {
   n++
   return { id: n, code: `U${n}`, refereeOne: null, alipayAccount: null, alipayName: null, ...overrides }
+}
+
+export function taobaoGoods(overrides: Partial<TaobaoGoods> = {}): TaobaoGoods {
+  n++
+  return { item_id: 6000 + n, id: n, title: `商品${n}`, short_title: `短标题${n}`, pict_url: `http://img.test/goods/${n}.png`, zk_final_price: 29.9, coupon_amount: 10, reserve_price: 39.9, user_type: 1, commission_rate: 1350, volume: 100, nick: `店铺${n}`, ...overrides }
+}
+
+/** A found result of the precise coupon search. */
+export function couponSearchReply(overrides: Partial<CouponSearchReply> = {}): CouponSearchReply {
+  n++
+  return { success: true, platform: 'taobao', skuName: `同款${n}`, goodsImg: `http://img.test/goods/${n}.png`, buyPrice: 20, discount: 5, oldPrice: 25, jiangliMax: 3.25, nick: `店铺${n}`, url2He1: `https://s.click.test/${n}`, tpwd: `￥Tp${n}￥`, ...overrides }
 }

@@ -13,5 +13,6 @@ export default defineConfig({
     ],
   },
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 2048 },
-  server: { proxy: { '/api': 'http://127.0.0.1:8080' } },
+  // in development the backend's paths go to the development backend
+  server: { proxy: Object.fromEntries(['/other', '/user', '/taobao', '/jd', '/pingduoduo', '/app', '/img', '/h5'].map(p => [p, 'http://127.0.0.1:8080'])) },
 })

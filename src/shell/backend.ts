@@ -12,16 +12,31 @@ export interface RequestOptions {
   loading?: string
 }
 
-/** The full address of a request: `appBase` for `/app/*`, else `backendBase`. */
+const ABSOLUTE = /^https?:\/\//i
+
+/** The full address of a request: `appBase` for `/app/*`, else `backendBase`; an outside address stands as given. */
 export function requestUrl(path: string, query: Query = {}) {
-  const base = path.startsWith('/app/') ? settings.appBase : settings.backendBase
+  const base = ABSOLUTE.test(path) ? '' : path.startsWith('/app/') ? settings.appBase : settings.backendBase
   const params = new URLSearchParams()
   for (const [name, value] of Object.entries(query)) {
     if (value !== undefined)
       params.append(name, value === null ? '' : String(value))
   }
   const search = params.toString()
-  return `${base}${path}${search ? `?${search}` : ''}`
+  return `${base}${path}${search ? `${path.includes('?') ? '&' : '?'}${search}` : ''}`
+}
+
+// a relative outside host (one served beside the app) is read against the app's own address,
+// so that it never falls to `backendBase`
+function absoluteUrl(url: string) {
+  if (ABSOLUTE.test(url))
+    return url
+  try {
+    return new URL(url, globalThis.location?.href).href
+  }
+  catch {
+    return url
+  }
 }
 
 const never = new Promise<never>(() => {})
@@ -76,6 +91,13 @@ export const backend = {
       if (options.loading !== undefined)
         hideLoading()
     }
+  },
+  /**
+   * A GET to an outside host (Taobao's H5 API) by the same rules as `get`: its address comes
+   * complete, query written by the caller.
+   */
+  getUrl<T = unknown>(url: string, options: RequestOptions = {}): Promise<BackendReply<T>> {
+    return backend.get<T>(absoluteUrl(url), {}, options)
   },
 }
 

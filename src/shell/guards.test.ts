@@ -16,7 +16,7 @@ describe('the guards', () => {
     { guard: checkLoginStatusOther, store: flags(true, false, true), stack: ['/pages/usercenter/upgrade'] },
     { guard: checkLoginStatusOther, store: flags(true, false, false), stack: [HOME] },
     { guard: checkFlag, store: { ...flags(false, true, false), invitationFlag: '1' }, stack: ['/pages/info/networkerror'] },
-    { guard: checkFlag, store: flags(true, false, false), stack: ['/pages/login/fillinvitationcode'] },
+    { guard: checkFlag, store: { ...flags(true, false, false), userInfo: { code: 'U1', id: 1 } }, stack: ['/pages/login/fillinvitationcode'] },
   ])('$guard.name with $store moves to $stack', async ({ guard, store, stack }) => {
     // the network error page looks again on show, so the phone stays offline here
     const { page } = await mountPage(HOME, { store, native: { network: 'none' } })

@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { settle } from '@/testing/mountPage'
+import { backend, bannerUrl, fetchReply, imageUrl, REQUEST_TIMEOUT_MS, requestUrl } from './backend'
+import { applySettings } from './settings'
+
+beforeEach(() => applySettings({ backendBase: 'https://api.test/', appBase: 'https://fav.test', imageBase: 'https://img.test', taobaoH5Base: '', reviewNumbers: [] }))
+afterEach(() => vi.unstubAllGlobals())
+
+function loadingShown() {
+  const el = document.querySelector<HTMLElement>('.van-toast--loading')
+  return !!el && el.style.display !== 'none'
+}
+
+describe('requests', () => {
+  it('go to backendBase, or appBase for /app/*, with URL-encoded parameters', () => {
+    expect(requestUrl('/taobao/search', { q: '【淘宝】a&b=c #', code: '', pageNo: 2, skip: undefined })).toBe('https://api.test/taobao/search?q=%E3%80%90%E6%B7%98%E5%AE%9D%E3%80%91a%26b%3Dc+%23&code=&pageNo=2')
+    expect(requestUrl('/app/getfavorlist', { code: 'U1' })).toBe('https://fav.test/app/getfavorlist?code=U1')
+    expect(requestUrl('/other/getAppConfigDist')).toBe('https://api.test/other/getAppConfigDist')
+  })
+
+  it('are plain GETs without headers of their own', async () => {
+    const fetch = vi.fn(async () => new Response('{"success":true}', { status: 200 }))
+    vi.stubGlobal('fetch', fetch)
+    await fetchReply('https://api.test/x')
+    const [, init] = fetch.mock.calls[0] as unknown as [string, RequestInit]
+    expect(init.method).toBe('GET')
+    expect(init.headers).toBeUndefined()
+  })
+
+  it.each([
+    ['{"success":true,"data":[1]}', 200, { success: true, data: [1] }, { success: true, data: [1] }],
+    ['7', 200, {}, 7],
+    ['<html>oops</html>', 502, {}, undefined],
+    ['', 200, {}, undefined],
+    ['[1,2]', 200, {}, [1, 2]],
+  ])('a body of %j reads as an envelope it can be tested on', async (text, status, body, raw) => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(text, { status })))
+    const reply = await fetchReply('https://api.test/x')
+    expect(reply).toEqual({ status, body, raw })
+  })
+
+  it('time out after 60 s', async () => {
+    vi.useFakeTimers()
+    let signal: AbortSignal | undefined
+    vi.stubGlobal('fetch', vi.fn((_url: string, init: RequestInit) => {
+      signal = init.signal!
+      return new Promise((_, reject) => signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+    }))
+    const outcome = fetchReply('https://api.test/slow').catch(() => 'failed')
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1)
+    expect(signal!.aborted).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await outcome).toBe('failed')
+    vi.useRealTimers()
+  })
+
+  it('a transport failure runs no handler and still hides the loading indicator', async () => {
+    let fail!: (error: Error) => void
+    vi.stubGlobal('fetch', vi.fn(() => new Promise((_, reject) => { fail = reject })))
+    const handler = vi.fn()
+    backend.get('/user/getOrder', {}, { loading: '加载中' }).then(handler)
+    await settle()
+    expect(loadingShown()).toBe(true)
+    fail(new TypeError('Failed to fetch'))
+    await settle()
+    await new Promise(resolve => setTimeout(resolve, 400)) // the toast's leave transition
+    expect(handler).not.toHaveBeenCalled()
+    expect(loadingShown()).toBe(false)
+  })
+})
+
+describe('image addresses', () => {
+  it('carry the version, empty when none is stored', () => {
+    expect(imageUrl('wenda.png', '3')).toBe('https://img.test/wenda.png?version=3')
+    expect(imageUrl('zhuanqian.png', '')).toBe('https://img.test/zhuanqian.png?version=')
+    expect(bannerUrl({ url: 'https://img.test/b.png', version: 2 })).toBe('https://img.test/b.png?version=2')
+    expect(bannerUrl({ url: undefined, version: 2 })).toBe('')
+  })
+})

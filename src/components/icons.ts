@@ -17,6 +17,8 @@ export const ICONS = {
   close: 'M6 6l12 12M18 6L6 18',
   home: 'M3 11l9-8l9 8M5 9v11h14V9',
   wifi: 'M2 9a15 15 0 0 1 20 0M5 12.5a10 10 0 0 1 14 0M8.5 16a5 5 0 0 1 7 0M12 19.5h.01',
+  filter: 'M4 5h16l-6 7.5V19l-4 1.5v-8z',
+  down: 'M6 9l6 6l6-6',
 } as const
 
 export type IconName = keyof typeof ICONS

@@ -19,6 +19,7 @@ export const ICONS = {
   wifi: 'M2 9a15 15 0 0 1 20 0M5 12.5a10 10 0 0 1 14 0M8.5 16a5 5 0 0 1 7 0M12 19.5h.01',
   filter: 'M4 5h16l-6 7.5V19l-4 1.5v-8z',
   down: 'M6 9l6 6l6-6',
+  cart: 'M3 4h2l2.4 11h10.2L20 8H6.2M9 19.5h.01M17 19.5h.01',
 } as const
 
 export type IconName = keyof typeof ICONS

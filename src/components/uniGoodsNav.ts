@@ -1,0 +1,80 @@
+import type { IconName } from './icons'
+import { modal, phone, toast } from '@/platform'
+import { openJdLink } from '@/platform/jdOpen'
+import { LOGIN_ROUTE, nav, store, toNumber } from '@/shell'
+
+/** An option button on the left of the purchase bar. */
+export interface GoodsNavOption {
+  icon: IconName
+  text: string
+  /** Badge count, shown when not zero. */
+  info?: number | string
+  /** @default '#ff0000' */
+  infoBackgroundColor?: string
+  /** @default '#fff' */
+  infoColor?: string
+}
+
+/** A buy button on the right of the purchase bar. */
+export interface GoodsNavButton { text: string, backgroundColor?: string, color?: string }
+
+export type GoodsNavPlatform = 'taobao' | 'jd' | 'pingduoduo'
+
+/** The two options every detail page shows: back and customer service. */
+export const DETAIL_OPTIONS: GoodsNavOption[] = [
+  { icon: 'back', text: '返回上页' },
+  { icon: 'headphones', text: '榕果汇客服' },
+]
+
+/** The one buy button of a detail page, in the app's orange. */
+export const buyButton = (text: string): GoodsNavButton[] => [{ text, backgroundColor: '#fe5c09', color: '#fff' }]
+
+export const LINK_PENDING_TEXT = '购买链接获取中，请稍候'
+
+/** The badge of an option: its text and whether it takes the wide form; undefined when none shows. */
+export function badgeOf(info: unknown): { text: string, wide: boolean } | undefined {
+  const n = toNumber(info)
+  if (!Number.isFinite(n) || n === 0)
+    return undefined
+  return { text: typeof info === 'string' ? info.trim() : String(n), wide: n > 9 }
+}
+
+/** Option taps by position: back, the customer-service dialog, nothing for the rest. */
+export function tapOption(index: number) {
+  if (index === 0) {
+    nav.back()
+  }
+  else if (index === 1) {
+    void modal({ title: '联系客服', content: '微信账号：rongguohui666\n在线时间：09:30-23:00' })
+  }
+}
+
+const PDD_PACKAGE = 'com.xunmeng.pinduoduo'
+const PDD_SCHEME = 'pinduoduo://'
+
+/** Hands the two-in-one link to the platform's app; a logged-out user goes to the login page instead. */
+export function purchase(platform: string, url2He1: string | undefined) {
+  if (store.text('code') === '') {
+    nav.open(LOGIN_ROUTE)
+    return
+  }
+  if (platform !== 'taobao' && platform !== 'jd' && platform !== 'pingduoduo')
+    return
+  const url = typeof url2He1 === 'string' ? url2He1 : ''
+  // the host's link request is still out (or failed): an empty link would open nothing
+  if (url === '') {
+    toast(LINK_PENDING_TEXT)
+    return
+  }
+  if (platform === 'taobao') {
+    phone.alibc.openurl({ url })
+  }
+  else if (platform === 'jd') {
+    openJdLink(url)
+  }
+  else {
+    // without the app the link still opens in the system, where the web version of the shop takes it
+    const open = () => phone.launcher.openUrl(url)
+    phone.launcher.isInstalled(PDD_PACKAGE, PDD_SCHEME).then(open, open)
+  }
+}

@@ -1,0 +1,24 @@
+import { sanitizeHtml } from '@/components/richText'
+import { settings } from '@/shell'
+
+/** Address of the item description at Taobao's H5 API; the id is encoded so it cannot change the query. */
+export function descriptionUrl(itemId: unknown) {
+  const id = encodeURIComponent(typeof itemId === 'number' || typeof itemId === 'string' ? String(itemId) : '')
+  return `${settings.taobaoH5Base}/h5/mtop.taobao.detail.getdesc/6.0/?data={%22id%22:%22${id}%22}`
+}
+
+/**
+ * The description markup as shown: protocol-relative addresses made https, pictures kept within the
+ * page width, then sanitised. Sanitising comes last because removing `//` can form new tags.
+ * Addresses that already carry their scheme keep it intact; stripping their slashes and putting
+ * https:// in front again would only break those pictures.
+ */
+export function descriptionMarkup(pcDescContent: unknown) {
+  if (typeof pcDescContent !== 'string')
+    return ''
+  const html = pcDescContent
+    .replace(/(?<!https?:)\/\//gi, '')
+    .replace(/src="(?!https?:\/\/)/g, 'src="https://')
+    .replace(/<img/gi, '<img style="max-width:100%;height:auto"')
+  return sanitizeHtml(html)
+}

@@ -17,6 +17,9 @@ export interface UsePagedListOptions {
 /** One page of rows, rendered as its own block so that appending a page leaves the others alone. */
 export interface PageBlock<T> { pageNo: number, rows: T[] }
 
+// Only a real empty list ends the paging; a garbled `data` is a failed page, skipped like one.
+const isEmptyList = (data: unknown) => Array.isArray(data) && data.length === 0
+
 /** A list that pages: first page, next page, rows kept in page order whatever order replies arrive in. */
 export function usePagedList<T>(options: UsePagedListOptions) {
   const { fetchPage, firstPage = 1, accept = isStatus200, acceptNext = accept, stopWhenEmpty = true } = options
@@ -44,7 +47,7 @@ export function usePagedList<T>(options: UsePagedListOptions) {
       return reply
     const rows = listOf<T>(reply.body.data)
     blocks.value = [{ pageNo: firstPage, rows }]
-    ended.value = stopWhenEmpty && rows.length === 0
+    ended.value = stopWhenEmpty && isEmptyList(reply.body.data)
     return reply
   }
 
@@ -59,7 +62,8 @@ export function usePagedList<T>(options: UsePagedListOptions) {
       return
     const rows = listOf<T>(reply.body.data)
     if (rows.length === 0) {
-      ended.value = stopWhenEmpty
+      if (stopWhenEmpty && isEmptyList(reply.body.data))
+        ended.value = true
       return
     }
     place(n, rows)

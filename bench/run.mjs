@@ -130,9 +130,7 @@ async function scroll(browser, baseUrl) {
   return { cards, frames, nodes, heap: heap.usedSize }
 }
 
-if (!process.argv.includes('--no-build'))
-  buildApp()
-const server = await startServer()
+const server = await startServer(buildApp())
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
 try {
   const runs = []

@@ -25,11 +25,16 @@ export function findChromium() {
 /** Flags for a headless run on a machine without network access beyond loopback. */
 export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 
-/** Builds the web app into dist/ (no type check: the test command runs that on its own). */
+/**
+ * Builds the web app into a folder of its own (no type check: the test command runs that apart), so
+ * that a build in dist/ at the same time cannot change the files under a running test.
+ */
 export function buildApp() {
-  const result = spawnSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' })
+  const outDir = mkdtempSync(join(tmpdir(), 'rgh-dist-'))
+  const result = spawnSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--emptyOutDir', '--outDir', outDir], { cwd: ROOT, stdio: 'inherit' })
   if (result.status !== 0)
     throw new Error('vite build failed')
+  return outDir
 }
 
 async function freePort() {
@@ -45,12 +50,12 @@ async function freePort() {
 }
 
 /** Starts the development backend with fresh sample data; resolves once it answers. */
-export async function startServer() {
+export async function startServer(distDir = join(ROOT, 'dist')) {
   const port = await freePort()
   const dataDir = mkdtempSync(join(tmpdir(), 'rgh-e2e-'))
   const child = spawn(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'server/main.ts')], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, DIST_DIR: join(ROOT, 'dist') },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, DIST_DIR: distDir },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   let output = ''

@@ -23,8 +23,7 @@ const files = readdirSync(join(ROOT, 'e2e')).filter(f => f.endsWith('.journey.mj
 const shots = join(ROOT, 'e2e/shots')
 mkdirSync(shots, { recursive: true })
 
-buildApp()
-const server = await startServer()
+const server = await startServer(buildApp())
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
 let passed = 0
 let failed = 0

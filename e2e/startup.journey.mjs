@@ -31,11 +31,15 @@ export async function upgradeOfferedAtTheNextGuardUntilNotNow(t) {
       { keystr: 'invitationFlag', valuestr: '1' },
     ] },
   }))
+  await t.setStoreBeforeStart('agree', 'yes')
   await t.open('/pages/info/servererror')
   await t.page.waitForFunction(() => localStorage.getItem('appUpgradeFlag') === 'true')
   // the next page shown runs its guard and is sent on to the upgrade page
   await t.front().getByRole('button', { name: '请稍等片刻' }).click()
   await t.waitForRoute('/pages/usercenter/upgrade')
+  // the policy blocks the handler that the sanitiser's parse meets; it never runs
+  t.allowConsoleErrors(/inline event handler violates/)
+  t.allowConsoleErrors(/status of 404/) // the injected picture "x"
   await t.page.getByText('更快的找券').waitFor()
   t.assert.equal(await t.page.evaluate(() => window.__pwned), undefined)
   t.assert.match(await t.front().innerText(), /最新版本：@榕果汇v201/)
@@ -48,7 +52,7 @@ export async function upgradeOfferedAtTheNextGuardUntilNotNow(t) {
   await t.background()
   await t.foreground()
   await t.page.waitForFunction(() => localStorage.getItem('appUpgradeFlag') === 'true')
-  await t.front().getByRole('button', { name: '点击进入高级查找' }).or(t.front().getByText('点击进入高级查找')).first().click()
+  await t.front().locator('.main-tab-bar').getByRole('button', { name: '淘宝' }).click() // the home again, guarded on show
   await t.waitForRoute('/pages/usercenter/upgrade')
 }
 
@@ -59,7 +63,7 @@ export async function offlineAndBack(t) {
   await t.background()
   await t.foreground()
   await t.waitForRoute('/pages/info/networkerror')
-  t.assert.match(await t.front().innerText(), /手机网络异常,请检查/)
+  await t.front().getByText('手机网络异常,请检查').waitFor()
   await t.front().getByRole('button', { name: '返回首页' }).click()
   await t.waitForRoute('/pages/info/networkerror') // still offline: the home sends the user straight back
   await t.shot('offline')
@@ -74,6 +78,31 @@ export async function bannerServerErrorOpensTheServerErrorPage(t) {
   await t.page.route('**/other/getAppImg?**', route => route.fulfill({ status: 500, json: { success: false } }))
   await t.open(ENTRY)
   await t.waitForRoute('/pages/info/servererror')
-  t.assert.match(await t.front().innerText(), /APP服务器正在升级中\.\.\./)
-  t.assert.match(await t.front().innerText(), /@榕果汇v200/)
+  await t.front().getByText('APP服务器正在升级中...').waitFor()
+  await t.front().getByText('@榕果汇v200').waitFor()
+}
+
+export async function insideBannerOpensTheNoticeSanitised(t) {
+  let alerted = false
+  t.page.on('dialog', (dialog) => {
+    alerted = true
+    dialog.dismiss()
+  })
+  t.allowConsoleErrors(/status of 404/) // the sample notice's picture that does not exist
+  t.allowConsoleErrors(/inline event handler violates/) // blocked by the policy during sanitising; never runs
+  await t.setStoreBeforeStart('agree', 'yes')
+  await t.open(ENTRY)
+  const first = t.front().locator('.banner-slide').first()
+  await first.waitFor()
+  t.assert.match(await first.locator('img').getAttribute('src'), /\?version=/)
+  await first.dispatchEvent('click') // the carousel never stands still long enough for a pointer click
+  await t.waitForRoute('/pages/info/notice')
+  t.assert.equal(await t.page.title(), '新人必读')
+  const notice = t.front()
+  await notice.locator('.notice-content').waitFor()
+  t.assert.equal(await notice.locator('script').count(), 0)
+  t.assert.equal(await notice.locator('[onerror]').count(), 0)
+  await t.page.waitForTimeout(300)
+  t.assert.equal(alerted, false, 'no script of the content ran')
+  await t.shot('notice')
 }

@@ -41,6 +41,8 @@ export function journeyTools({ page, context, server, assert, shots, name }) {
       return text === null ? undefined : JSON.parse(text)
     }, key),
     setStore: (key, value) => page.evaluate(([k, v]) => localStorage.setItem(k, JSON.stringify(v)), [key, value]),
+    /** A store entry that is there before the app starts. */
+    setStoreBeforeStart: (key, value) => page.addInitScript(([k, v]) => localStorage.setItem(k, JSON.stringify(v)), [key, value]),
     /** The app leaves the foreground / comes back, as the phone reports it. */
     background: () => page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })

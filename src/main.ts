@@ -36,7 +36,8 @@ async function start() {
     store.use(await openNativeStore())
   const hash = location.hash
   // the advertisement belongs to a cold start on the entry page, not to an address that names a page
-  const advertise = hash === '' || hash === '#' || hash.startsWith(`#${ENTRY_ROUTE}`)
+  const route = hash.slice(1).split('?')[0]
+  const advertise = route === '' || route === ENTRY_ROUTE
   createApp(App, { advertise }).mount('#app')
   await startFrame()
   startAt(hash)

@@ -19,6 +19,8 @@ export function journeyTools({ page, context, server, assert, shots, name }) {
     base,
     /** Opens the app; with a route, at that page (no advertisement), else as a cold start on the entry page. */
     async open(route = '') {
+      if (page.url().startsWith(base))
+        await page.goto('about:blank') // a new start, not a hash change inside the running app
       await page.goto(route ? `${base}/#${route}` : `${base}/`)
       await page.waitForSelector('.page-scroll')
     },
@@ -42,7 +44,10 @@ export function journeyTools({ page, context, server, assert, shots, name }) {
     }, key),
     setStore: (key, value) => page.evaluate(([k, v]) => localStorage.setItem(k, JSON.stringify(v)), [key, value]),
     /** A store entry that is there before the app starts. */
-    setStoreBeforeStart: (key, value) => page.addInitScript(([k, v]) => localStorage.setItem(k, JSON.stringify(v)), [key, value]),
+    setStoreBeforeStart: (key, value) => page.addInitScript(([k, v]) => {
+      if (location.protocol.startsWith('http'))
+        localStorage.setItem(k, JSON.stringify(v))
+    }, [key, value]),
     /** The app leaves the foreground / comes back, as the phone reports it. */
     background: () => page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
@@ -52,6 +57,22 @@ export function journeyTools({ page, context, server, assert, shots, name }) {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
       document.dispatchEvent(new Event('visibilitychange'))
     }),
+    /** Starts as the sample user 518001, as the login leaves the store. */
+    async loggedIn() {
+      await t.setStoreBeforeStart('code', '518001')
+      await t.setStoreBeforeStart('userInfo', { id: 1, code: '518001', refereeOne: '666', alipayAccount: null, alipayName: null })
+    },
+    /** Links the app hands to the system (the web form of the app-link plugins ends in window.open). */
+    async recordOpenedLinks() {
+      await page.addInitScript(() => {
+        window.__opened = []
+        window.open = (url) => {
+          window.__opened.push(String(url))
+          return null
+        }
+      })
+    },
+    openedLinks: () => page.evaluate(() => window.__opened ?? []),
     copy: text => page.evaluate(v => navigator.clipboard.writeText(v), text),
     pasteboard: () => page.evaluate(() => navigator.clipboard.readText()),
     async shot(label) {

@@ -81,7 +81,7 @@ export async function browseFromTheFeedToTheDetail(t) {
   await first.click()
   await t.waitForRoute('/pages/goods/goodsDetailsList')
   await t.front().getByText(title.slice(2, 12)).first().waitFor()
-  await t.front().locator('.similar-block .goods-card').first().waitFor()
+  await t.front().locator('.goods-block .goods-card').first().waitFor()
   await t.shot('similar')
   await t.front().getByRole('button', { name: '查看详情' }).first().click()
   await t.waitForRoute('/pages/goods/goodsDetail')

@@ -37,19 +37,22 @@ export function newUserStripCard(g: TaobaoGoods): CardModel {
   }
 }
 
-/** A row of a category list. */
-export function categoryCard(g: TaobaoGoods): CardModel {
-  return {
+// The category list and the search results draw the same row; only the word before the coupon differs.
+function listCard(saved: '省' | '赚') {
+  return (g: TaobaoGoods): CardModel => ({
     picture: textOf(g.pict_url),
     tag: platformWord(g),
     title: textOf(g.title),
     lines: [
       [{ text: `券${plain(g.coupon_amount)}元`, kind: 'coupon' }, { text: `已售${plain(g.volume)}件`, kind: 'muted' }],
       [{ text: `券后 ¥${price(g)}`, kind: 'price' }, { text: `¥${plain(g.reserve_price)}`, kind: 'struck' }],
-      [{ text: `省 ¥ ${plain(g.coupon_amount)} + 奖励¥${fixed(reward(g), 2)}`, kind: 'reward' }],
+      [{ text: `${saved} ¥ ${plain(g.coupon_amount)} + 奖励¥${fixed(reward(g), 2)}`, kind: 'reward' }],
     ],
-  }
+  })
 }
+
+/** A row of a category list. */
+export const categoryCard = listCard('省')
 
 /** A row of the new-user free list. */
 export function newUserListCard(g: TaobaoGoods): CardModel {
@@ -67,18 +70,7 @@ export function newUserListCard(g: TaobaoGoods): CardModel {
 }
 
 /** A row of the Taobao search results ("赚" where the category list says "省"). */
-export function searchResultCard(g: TaobaoGoods): CardModel {
-  return {
-    picture: textOf(g.pict_url),
-    tag: platformWord(g),
-    title: textOf(g.title),
-    lines: [
-      [{ text: `券${plain(g.coupon_amount)}元`, kind: 'coupon' }, { text: `已售${plain(g.volume)}件`, kind: 'muted' }],
-      [{ text: `券后 ¥${price(g)}`, kind: 'price' }, { text: `¥${plain(g.reserve_price)}`, kind: 'struck' }],
-      [{ text: `赚 ¥ ${plain(g.coupon_amount)} + 奖励¥${fixed(reward(g), 2)}`, kind: 'reward' }],
-    ],
-  }
-}
+export const searchResultCard = listCard('赚')
 
 /** A row of the similar products list. */
 export function similarCard(g: TaobaoGoods): CardModel {

@@ -207,7 +207,7 @@ describe('taobao home', () => {
       await page.reachBottom()
       await page.reachBottom()
       expect(backend.sent(FEED).map(p => p.pageNo)).toEqual([1, 2, 3, 4])
-      expect(page.findAll('.feed-block')).toHaveLength(2)
+      expect(page.findAll('.goods-block')).toHaveLength(2)
       expect(page.text()).toContain('没有更多了')
 
       await page.findAll('.feed .goods-card')[1].trigger('click')

@@ -10,6 +10,8 @@ import { loadSettings } from './shell/settings'
 import 'vant/es/style/base.css'
 import './styles.css'
 
+const ADVERT_SHOWN = 'advertShown'
+
 function showStartError(reason: string) {
   const root = document.getElementById('app')!
   root.replaceChildren()
@@ -35,9 +37,12 @@ async function start() {
   if (native)
     store.use(await openNativeStore())
   const hash = location.hash
-  // the advertisement belongs to a cold start on the entry page, not to an address that names a page
+  // the advertisement belongs to a cold start on the entry page, not to an address that names a
+  // page, and comes once a session: a reload of the web app does not show it again
   const route = hash.slice(1).split('?')[0]
-  const advertise = route === '' || route === ENTRY_ROUTE
+  const advertise = (route === '' || route === ENTRY_ROUTE) && !sessionStorage.getItem(ADVERT_SHOWN)
+  if (advertise)
+    sessionStorage.setItem(ADVERT_SHOWN, '1')
   createApp(App, { advertise }).mount('#app')
   await startFrame()
   startAt(hash)

@@ -1,5 +1,7 @@
 // Start-up and scroll benchmark: the built app in Chromium with a phone profile and 4× CPU slowdown.
+import { Buffer } from 'node:buffer'
 import process from 'node:process'
+import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { buildApp, CHROMIUM_ARGS, findChromium, startServer } from '../e2e/browser.mjs'
 
@@ -29,32 +31,43 @@ async function phonePage(browser) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await cdp.send('Network.enable')
+  // measure the app's own start, without the once-a-session advertisement over it
+  await page.addInitScript(() => sessionStorage.setItem('advertShown', '1'))
   return { context, page, cdp }
 }
 
 async function startup(browser, baseUrl) {
   const { context, page, cdp } = await phonePage(browser)
-  const sizes = { script: 0, css: 0 }
+  // observed from the very start, so no entry is missed however late the page settles
+  await page.addInitScript(() => {
+    window.__lcp = Number.NaN
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__lcp = entry.startTime
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+  })
+  const sizes = { script: 0, css: 0, scriptGzip: 0, cssGzip: 0 }
   const types = new Map()
+  const bodies = []
   cdp.on('Network.responseReceived', e => types.set(e.requestId, e.type))
   cdp.on('Network.loadingFinished', (e) => {
     const type = types.get(e.requestId)
-    if (type === 'Script')
-      sizes.script += e.encodedDataLength
-    else if (type === 'Stylesheet')
-      sizes.css += e.encodedDataLength
+    if (type !== 'Script' && type !== 'Stylesheet')
+      return
+    const key = type === 'Script' ? 'script' : 'css'
+    sizes[key] += e.encodedDataLength
+    // what a server that compresses would send
+    bodies.push(cdp.send('Network.getResponseBody', { requestId: e.requestId }).then(({ body, base64Encoded }) => {
+      sizes[`${key}Gzip`] += gzipSync(Buffer.from(body, base64Encoded ? 'base64' : 'utf8')).length
+    }, () => {}))
   })
   await page.goto(`${baseUrl}/#${ENTRY}`, { waitUntil: 'load' })
   await page.waitForSelector('.goods-card', { timeout: 30000 }).catch(() => {})
   await page.waitForTimeout(500)
-  const paint = await page.evaluate(() => new Promise((resolve) => {
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN
-    let lcp = Number.NaN
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) lcp = entry.startTime
-    }).observe({ type: 'largest-contentful-paint', buffered: true })
-    setTimeout(resolve, 100, { fcp, lcp })
+  const paint = await page.evaluate(() => ({
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    lcp: window.__lcp,
   }))
+  await Promise.all(bodies)
   await context.close()
   return { ...sizes, ...paint }
 }
@@ -85,6 +98,11 @@ function endlessFeed(baseUrl) {
   }
 }
 
+async function metrics(cdp) {
+  const { metrics: list } = await cdp.send('Performance.getMetrics')
+  return Object.fromEntries(list.map(m => [m.name, m.value]))
+}
+
 async function scroll(browser, baseUrl) {
   const { context, page, cdp } = await phonePage(browser)
   await page.route('**/taobao/getTaobaoGoodsForMainPage?**', endlessFeed(baseUrl))
@@ -107,6 +125,8 @@ async function scroll(browser, baseUrl) {
   await page.unroute('**/taobao/getTaobaoGoodsForMainPage?**')
   await page.route('**/taobao/getTaobaoGoodsForMainPage?**', route => route.fulfill({ json: { success: true, data: [] } }))
   // steady scroll through the middle of the list, one step per frame, timing every frame
+  await cdp.send('Performance.enable')
+  const before = await metrics(cdp)
   const frames = await page.evaluate(() => new Promise((resolve) => {
     const area = [...document.querySelectorAll('.page-scroll')].find(el => el.offsetParent !== null)
     area.scrollTop = area.scrollHeight * 0.3
@@ -124,10 +144,12 @@ async function scroll(browser, baseUrl) {
     }
     requestAnimationFrame(step)
   }))
+  const after = await metrics(cdp)
+  const spent = Object.fromEntries(['ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration', 'TaskDuration'].map(k => [k, Math.round((after[k] - before[k]) * 1000)]))
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
   const heap = await cdp.send('Runtime.getHeapUsage')
   await context.close()
-  return { cards, frames, nodes, heap: heap.usedSize }
+  return { cards, frames, nodes, heap: heap.usedSize, spent }
 }
 
 const server = await startServer(buildApp())
@@ -137,8 +159,8 @@ try {
   for (let i = 0; i < RUNS; i++)
     runs.push(await startup(browser, server.baseUrl))
   console.log(`start-up of ${ENTRY}, phone profile, 4x CPU slowdown, median of ${RUNS} runs:`)
-  console.log(`  JavaScript sent   ${kb(median(runs.map(r => r.script)))}`)
-  console.log(`  CSS sent          ${kb(median(runs.map(r => r.css)))}`)
+  console.log(`  JavaScript sent   ${kb(median(runs.map(r => r.script)))} (${kb(median(runs.map(r => r.scriptGzip)))} gzipped)`)
+  console.log(`  CSS sent          ${kb(median(runs.map(r => r.css)))} (${kb(median(runs.map(r => r.cssGzip)))} gzipped)`)
   console.log(`  first contentful paint    ${median(runs.map(r => r.fcp)).toFixed(0)} ms`)
   console.log(`  largest contentful paint  ${median(runs.map(r => r.lcp)).toFixed(0)} ms`)
   if (!process.argv.includes('--startup-only')) {
@@ -146,6 +168,7 @@ try {
     console.log(`scroll of the feed with ${s.cards} cards, 4x CPU slowdown, ${s.frames.length} frames:`)
     console.log(`  frame time p50 ${percentile(s.frames, 50).toFixed(1)} ms, p95 ${percentile(s.frames, 95).toFixed(1)} ms`)
     console.log(`  DOM nodes ${s.nodes}, JavaScript heap ${(s.heap / 1048576).toFixed(1)} MB`)
+    console.log(`  main thread during the scroll: script ${s.spent.ScriptDuration} ms, layout ${s.spent.LayoutDuration} ms, style ${s.spent.RecalcStyleDuration} ms, all tasks ${s.spent.TaskDuration} ms`)
   }
 }
 finally {

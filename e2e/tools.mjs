@@ -10,6 +10,7 @@ export function journeyTools({ page, context, server, assert, shots, name }) {
   })
   page.on('pageerror', error => consoleErrors.push(String(error)))
   const base = server.baseUrl
+  let advertSkipped = false
 
   const t = {
     page,
@@ -19,6 +20,13 @@ export function journeyTools({ page, context, server, assert, shots, name }) {
     base,
     /** Opens the app; with a route, at that page (no advertisement), else as a cold start on the entry page. */
     async open(route = '') {
+      if (route && !advertSkipped) {
+        advertSkipped = true // the advertisement comes once a session: this session has had it
+        await page.addInitScript(() => {
+          if (location.protocol.startsWith('http'))
+            sessionStorage.setItem('advertShown', '1')
+        })
+      }
       if (page.url().startsWith(base))
         await page.goto('about:blank') // a new start, not a hash change inside the running app
       await page.goto(route ? `${base}/#${route}` : `${base}/`)

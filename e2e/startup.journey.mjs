@@ -106,3 +106,27 @@ export async function insideBannerOpensTheNoticeSanitised(t) {
   t.assert.equal(alerted, false, 'no script of the content ran')
   await t.shot('notice')
 }
+
+export async function browserBackRunsThePageBackHook(t) {
+  await t.setStoreBeforeStart('agree', 'yes')
+  await t.open(ENTRY)
+  await t.front().getByPlaceholder('点击进入高级查找').click()
+  await t.waitForRoute('/pages/goods/advsearch')
+  t.assert.equal(await t.page.title(), '高级搜索')
+  await t.page.goBack()
+  await t.waitForRoute(ENTRY)
+  t.assert.equal(await t.page.locator('.page-scroll').count(), 1)
+  // the login page's own back hook opens the home above it instead of going back
+  await t.open('/pages/login/login')
+  await t.page.goBack()
+  await t.waitForRoute(ENTRY)
+  t.assert.equal(await t.page.locator('.page-scroll').count(), 2)
+}
+
+export async function brokenSettingsAreReportedOnScreen(t) {
+  t.allowConsoleErrors(/status of 404/)
+  await t.page.route('**/settings.json', route => route.fulfill({ status: 404, body: 'not here' }))
+  await t.page.goto(`${t.base}/`)
+  await t.page.getByText('榕果汇无法启动：配置文件读取失败').waitFor()
+  await t.page.getByText(/HTTP 404/).waitFor()
+}

@@ -1,6 +1,6 @@
 // Browser tests: every e2e/*.journey.mjs walks a user road through the built app against the development backend.
 import assert from 'node:assert/strict'
-import { mkdirSync, readdirSync } from 'node:fs'
+import { mkdirSync, readdirSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import process from 'node:process'
 import { pathToFileURL } from 'node:url'
@@ -21,6 +21,7 @@ if (!executablePath) {
 
 const files = readdirSync(join(ROOT, 'e2e')).filter(f => f.endsWith('.journey.mjs')).filter(f => only.length === 0 || only.some(o => f.includes(o))).sort()
 const shots = join(ROOT, 'e2e/shots')
+rmSync(shots, { recursive: true, force: true }) // a picture left from an earlier run would mislead
 mkdirSync(shots, { recursive: true })
 
 const server = await startServer(buildApp())

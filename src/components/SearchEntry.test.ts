@@ -41,6 +41,14 @@ describe.each(VARIANTS)('search entry $route', ({ route, title, platform, result
     expect(page.route()).toBe(results)
     expect(page.query()).toEqual({ q: 'a&b #c%d' })
   })
+
+  it('offers a copied text to the precise search whenever it is shown', async () => {
+    const { page, native } = await open(route)
+    expect(page.route()).toBe(route)
+    native.state.clipboard = '复制的链接'
+    await page.leaveAndReturn()
+    expect(page.stack()).toEqual(['/pages/goods/searchQuan'])
+  })
 })
 
 describe('search entry', () => {

@@ -54,6 +54,37 @@ describe('usePagedList', () => {
     expect(list.items.value.map(r => r.id)).toEqual([2])
   })
 
+  it.each([
+    { case: 'on a fresh list', before: [] as number[] },
+    { case: 'over an older list', before: [1] },
+  ])('a next page landing before its own first page is kept after it, $case', async ({ before }) => {
+    const p = pages()
+    const list = usePagedList<{ id: number }>({ fetchPage: p.fetchPage })
+    if (before.length) {
+      list.reload()
+      await p.asked[0].answer(200, rows(...before))
+    }
+    list.reload()
+    list.next()
+    list.next()
+    const [first, second, third] = p.asked.slice(-3)
+    await third.answer(200, rows(30))
+    await second.answer(200, rows(20))
+    await first.answer(200, rows(10))
+    expect(list.items.value.map(r => r.id)).toEqual([10, 20, 30])
+  })
+
+  it('an empty next page landing before its first page still ends the list', async () => {
+    const p = pages()
+    const list = usePagedList<{ id: number }>({ fetchPage: p.fetchPage })
+    list.reload()
+    list.next()
+    await p.asked[1].answer(200, { data: [] })
+    await p.asked[0].answer(200, rows(1))
+    expect(list.items.value.map(r => r.id)).toEqual([1])
+    expect(list.ended.value).toBe(true)
+  })
+
   it('a next page of the old list arriving after a new first page is dropped', async () => {
     const p = pages()
     const list = usePagedList<{ id: number }>({ fetchPage: p.fetchPage })

@@ -29,10 +29,17 @@ export function usePagedList<T>(options: UsePagedListOptions) {
   /** An accepted page came back empty: nothing more is asked for. */
   const ended = shallowRef(false)
   let generation = 0 // bumped by every first page: replies of an older list are dropped
+  // next pages of the current list that landed before its first page; the first page keeps them
+  let early: PageBlock<T>[] | undefined
 
   function place(n: number, rows: T[]) {
+    const block = { pageNo: n, rows }
+    if (early) {
+      early.push(block)
+      early.sort((a, b) => a.pageNo - b.pageNo)
+    }
     const next = blocks.value.filter(b => b.pageNo !== n)
-    next.push({ pageNo: n, rows })
+    next.push(block)
     next.sort((a, b) => a.pageNo - b.pageNo)
     blocks.value = next
   }
@@ -42,12 +49,17 @@ export function usePagedList<T>(options: UsePagedListOptions) {
     const mine = ++generation
     pageNo.value = firstPage
     ended.value = false
+    early = []
     const reply = await fetchPage(firstPage)
-    if (mine !== generation || !accept(reply))
+    if (mine !== generation)
+      return reply
+    const kept = early ?? []
+    early = undefined
+    if (!accept(reply))
       return reply
     const rows = listOf<T>(reply.body.data)
-    blocks.value = [{ pageNo: firstPage, rows }]
-    ended.value = stopWhenEmpty && isEmptyList(reply.body.data)
+    blocks.value = [{ pageNo: firstPage, rows }, ...kept]
+    ended.value ||= stopWhenEmpty && isEmptyList(reply.body.data)
     return reply
   }
 

@@ -59,6 +59,13 @@ describe('taobao search results', () => {
     expect(mounted.page.route()).toBe('/pages/goods/searchQuan')
   })
 
+  it('does not look at the clipboard again when shown again', async () => {
+    const { page, native } = await open()
+    native.state.clipboard = '复制的链接'
+    await page.leaveAndReturn()
+    expect(page.stack()).toEqual(['/pages/goods/advSearchList'])
+  })
+
   it.each([
     [1, ''],
     [2, 'total_sales_des'],
@@ -139,6 +146,20 @@ describe('taobao search results', () => {
     await page.find('.clear-keyword').trigger('click')
     await page.reachBottom()
     expect(backend.sent(SEARCH)).toHaveLength(1)
+  })
+
+  it('a sort choice with the keyword cleared sends nothing but starts the count over', async () => {
+    const { page, backend, tap } = await open({ [SEARCH]: (_params, n) => found(taobaoGoods({ title: `第${n}次` })) })
+    await page.reachBottom()
+    await page.reachBottom()
+    await page.find('.clear-keyword').trigger('click')
+    await page.find('.sort-toggle').trigger('click')
+    await page.settle()
+    await tap('.sort-options li:nth-child(2)')
+    expect(backend.sent(SEARCH)).toHaveLength(3)
+    await page.find('input.search-field').setValue('耳机')
+    await page.reachBottom()
+    expect(backend.sent(SEARCH).map(p => [p.pageNo, p.q])).toEqual([[1, '手机'], [2, '手机'], [3, '手机'], [2, '耳机']])
   })
 
   it('the keyword typed in the box goes with the next page', async () => {

@@ -27,13 +27,8 @@ function openInSystem(url: string) {
 export const nativePhone: Phone = {
   clipboard: {
     async read() {
-      try {
-        const { value } = await Clipboard.read()
-        return value
-      }
-      catch {
-        return null
-      }
+      const { value } = await Clipboard.read()
+      return value
     },
     async write(text) {
       await Clipboard.write({ string: text }).catch(() => {})

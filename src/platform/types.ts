@@ -3,7 +3,7 @@ export interface JdResult { status?: boolean | string | number | null }
 
 export interface Phone {
   clipboard: {
-    /** Resolves with the text, or null when the read failed or nothing is there. */
+    /** Resolves with the text (null or "" when nothing is there); rejects when the read failed. */
     read: () => Promise<string | null>
     write: (text: string) => Promise<void>
   }

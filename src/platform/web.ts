@@ -11,14 +11,8 @@ function openInSystem(url: string) {
 
 export const webPhone: Phone = {
   clipboard: {
-    async read() {
-      try {
-        return await navigator.clipboard.readText()
-      }
-      catch {
-        return null
-      }
-    },
+    // a refused read rejects, so that the guard can tell it from an empty clipboard
+    read: async () => navigator.clipboard.readText(),
     async write(text) {
       try {
         await navigator.clipboard.writeText(text)

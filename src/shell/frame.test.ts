@@ -1,12 +1,14 @@
 import type { CannedReply } from '@/testing/fakeBackend'
-import { afterEach, describe, expect, it } from 'vitest'
-import { phone } from '@/platform'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { hideToast, phone } from '@/platform'
 import { webPhone } from '@/platform/web'
 import { fakeBackend } from '@/testing/fakeBackend'
 import { fakeNative } from '@/testing/fakeNative'
 import { settle } from '@/testing/mountPage'
 import { frameHide, frameShow } from './frame'
 import { store } from './store'
+
+vi.mock('@/platform', async importOriginal => ({ ...await importOriginal<typeof import('@/platform')>(), hideToast: vi.fn() }))
 
 const CONFIG = '/other/getAppConfigDist'
 const COUNT = '/user/getMessageCount'
@@ -57,10 +59,13 @@ describe('the frame show hook', () => {
 
   it('stores every pair under its own key, existing keys and object-prototype names included', async () => {
     store.set('agree', 'yes')
-    await show({ [CONFIG]: pairs({ agree: 'no', imgVersion: '7', __proto__x: 1, constructor: 'c', toString: 's' }) })
-    await show({ [CONFIG]: { status: 200, body: { success: true, data: [{ keystr: '__proto__', valuestr: 'p' }, { keystr: '', valuestr: 'ignored' }, 'junk', null] } } })
+    store.set('invitationFlag', '1')
+    await show({ [CONFIG]: pairs({ agree: 'no', imgVersion: '7', upgradeFunction: null, __proto__x: 1, constructor: 'c', toString: 's' }) })
+    await show({ [CONFIG]: { status: 200, body: { success: true, data: [{ keystr: '__proto__', valuestr: 'p' }, { keystr: '', valuestr: 'ignored' }, { keystr: 'invitationFlag' }, 'junk', null] } } })
     expect(store.get('agree')).toBe('no')
     expect(store.get('imgVersion')).toBe('7')
+    expect(store.getAny('upgradeFunction')).toBeNull() // as received
+    expect(store.get('invitationFlag')).toBe('') // a pair without a value
     expect(store.getAny('constructor')).toBe('c')
     // (read back in the browser journeys: the test DOM's Storage cannot hold a "__proto__" entry)
     expect(({} as Record<string, unknown>).toString).toBe(Object.prototype.toString)
@@ -92,10 +97,22 @@ describe('the frame show hook', () => {
 })
 
 describe('the frame hide hook', () => {
-  it('empties the clipboard', async () => {
+  it('empties the clipboard, then hides the toasts once the write has completed', async () => {
     const native = fakeNative({ clipboard: '复制的链接' })
     Object.assign(phone, webPhone, native.phone)
-    await frameHide()
+    let written!: () => void
+    native.phone.clipboard.write.mockImplementationOnce(async (text: string) => {
+      native.state.clipboard = text
+      await new Promise<void>((resolve) => { written = resolve })
+    })
+    vi.mocked(hideToast).mockClear()
+    const hidden = frameHide()
+    await settle()
+    expect(native.phone.clipboard.write).toHaveBeenCalledWith('')
+    expect(hideToast).not.toHaveBeenCalled()
+    written()
+    await hidden
     expect(native.state.clipboard).toBe('')
+    expect(hideToast).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,3 +1,4 @@
+import type { StoreValue } from './store'
 import type { ConfigPair } from '@/records/shared'
 import { hideToast, phone } from '@/platform'
 import { isStatus200AndSuccess, listOf } from '@/records/envelope'
@@ -30,7 +31,7 @@ export async function frameShow() {
       return
     for (const pair of listOf<ConfigPair>(reply.body.data)) {
       if (typeof pair.keystr === 'string' && pair.keystr !== '')
-        store.setAny(pair.keystr, (pair.valuestr ?? '') as string | number | boolean | object)
+        store.setAny(pair.keystr, pair.valuestr === undefined ? '' : pair.valuestr as StoreValue) // null stays null
     }
     if (upgradeDue())
       store.set('appUpgradeFlag', true)

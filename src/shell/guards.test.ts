@@ -1,7 +1,12 @@
 import type { StoreValue } from './store'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { hideToast, phone } from '@/platform'
+import { webPhone } from '@/platform/web'
 import { mountPage } from '@/testing/mountPage'
 import { checkClipboardData, checkFlag, checkLoginStatus, checkLoginStatusOther } from './guards'
+
+vi.mock('@/platform', async importOriginal => ({ ...await importOriginal<typeof import('@/platform')>(), hideToast: vi.fn() }))
+afterEach(() => { vi.restoreAllMocks() })
 
 const HOME = '/pages/info/servererror' // any page without guards of its own
 const flags = (net: StoreValue, login: StoreValue, upgrade: StoreValue): Record<string, StoreValue> => ({ netFlag: net, loginFlag: login, appUpgradeFlag: upgrade })
@@ -51,6 +56,22 @@ describe('the guards', () => {
     native.phone.clipboard.read.mockRejectedValueOnce(new Error('denied'))
     checkClipboardData()
     await page.settle()
+    expect(page.stack()).toEqual([HOME])
+  })
+
+  it.each([
+    { case: 'an empty clipboard', read: () => Promise.resolve(''), hides: true },
+    { case: 'a short text', read: () => Promise.resolve('ab'), hides: true },
+    { case: 'a read the browser refuses', read: () => Promise.reject(new DOMException('denied', 'NotAllowedError')), hides: false },
+  ])('the browser\'s clipboard with $case: toasts are hidden once a text arrives, not on a refused read (hidden: $hides)', async ({ read, hides }) => {
+    const { page } = await mountPage(HOME)
+    phone.clipboard = webPhone.clipboard
+    vi.spyOn(navigator.clipboard, 'readText').mockImplementation(read)
+    vi.mocked(hideToast).mockClear()
+    checkClipboardData()
+    expect(hideToast).not.toHaveBeenCalled() // the guard returns before the clipboard answers
+    await page.settle()
+    expect(vi.mocked(hideToast).mock.calls.length).toBe(hides ? 1 : 0)
     expect(page.stack()).toEqual([HOME])
   })
 })

@@ -18,6 +18,17 @@ describe('the network error page', () => {
     expect(page.stack()).toEqual(['/pages/info/networkerror'])
   })
 
+  it('a network query that fails: "返回首页" still goes home, and a show stays', async () => {
+    const { page, backend, native } = await mountPage('/pages/info/networkerror', { store: { netFlag: false }, native: { network: 'none' } })
+    native.phone.network.type.mockRejectedValue(new Error('unavailable'))
+    await page.find('button').trigger('click')
+    await page.settle()
+    expect(store.get('netFlag')).toBe(false)
+    expect(backend.sent('/other/getAppImg')).toHaveLength(1) // the home page was opened
+    await page.leaveAndReturn()
+    expect(page.stack()).toEqual(['/pages/info/networkerror'])
+  })
+
   it('goes home by itself when shown with a network back', async () => {
     const { page, native } = await mountPage('/pages/info/networkerror', { store: { netFlag: false }, native: { network: 'none' } })
     native.state.network = 'wifi'

@@ -117,19 +117,18 @@ describe('verification code page', () => {
     expect(boxes(page)).toEqual(['', '', '', ''])
   })
 
-  it('the text link with no digit typed is refused without a request', async () => {
-    const { page, backend } = await open()
+  it.each([
+    { mobile: MOBILE, typed: '', sent: { code: MOBILE, validCode: '' } },
+    { mobile: '', typed: '12', sent: { code: '', validCode: '12' } },
+    { mobile: '12345', typed: '12', sent: { code: '12345', validCode: '12' } },
+  ])('the text link with the number $mobile and $typed typed sends the login all the same; the backend decides', async ({ mobile, typed, sent }) => {
+    const { page, backend } = await mountPage(VALID, { query: { mobile }, replies: { [SAVE]: { status: 200, body: { success: false } } } })
+    await tap(page, typed)
     await page.find('.valid-link').trigger('click')
     await page.settle()
-    expect(backend.requests).toEqual([])
+    expect(backend.sent(SAVE)).toEqual([sent])
     expect(document.body.textContent).toContain('验证码不正确！')
-  })
-
-  it.each([[''], ['12345']])('opened with the number %j it sends nothing', async (mobile) => {
-    const { page, backend } = await mountPage(VALID, { query: { mobile } })
-    await tap(page, '1234')
-    expect(backend.requests).toEqual([])
-    expect(document.body.textContent).toContain('手机号不正确')
+    expect(document.body.textContent).not.toContain('手机号不正确')
   })
 
   it('the keypad closes from its strip and comes back with a tap on any box', async () => {

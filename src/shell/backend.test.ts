@@ -25,6 +25,7 @@ describe('requests', () => {
     const [, init] = fetch.mock.calls[0] as unknown as [string, RequestInit]
     expect(init.method).toBe('GET')
     expect(init.headers).toBeUndefined()
+    expect(init.cache).toBeUndefined() // a cache mode makes the browser add Cache-Control and Pragma
   })
 
   it.each([

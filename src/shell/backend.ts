@@ -64,7 +64,8 @@ export async function fetchReply<T = unknown>(url: string): Promise<BackendReply
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS)
   try {
-    const response = await fetch(url, { method: 'GET', signal: controller.signal, cache: 'no-store' })
+    // no cache mode of its own either: that would make the browser add request headers
+    const response = await fetch(url, { method: 'GET', signal: controller.signal })
     return await readResponse<T>(response)
   }
   finally {

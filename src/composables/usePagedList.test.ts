@@ -70,6 +70,8 @@ describe('usePagedList', () => {
     const [first, second, third] = p.asked.slice(-3)
     await third.answer(200, rows(30))
     await second.answer(200, rows(20))
+    // the list on screen stays as it was until its replacement's first page is there
+    expect(list.items.value.map(r => r.id)).toEqual(before)
     await first.answer(200, rows(10))
     expect(list.items.value.map(r => r.id)).toEqual([10, 20, 30])
   })

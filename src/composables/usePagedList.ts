@@ -35,8 +35,10 @@ export function usePagedList<T>(options: UsePagedListOptions) {
   function place(n: number, rows: T[]) {
     const block = { pageNo: n, rows }
     if (early) {
+      // the list on screen is the one being replaced: the page waits for its own first page
       early.push(block)
       early.sort((a, b) => a.pageNo - b.pageNo)
+      return
     }
     const next = blocks.value.filter(b => b.pageNo !== n)
     next.push(block)

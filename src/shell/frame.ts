@@ -1,15 +1,13 @@
 import type { StoreValue } from './store'
 import type { ConfigPair } from '@/records/shared'
 import { hideToast, phone } from '@/platform'
-import { isStatus200AndSuccess, listOf } from '@/records/envelope'
+import { isStatus200AndSuccess, listOf, textOf } from '@/records/envelope'
 import { backend } from './backend'
 import { appBackground, appForeground } from './navigator'
 import { store } from './store'
 
 /** The app's own version code, as the upgrade test compares it. */
 export const APP_VERSION_CODE = '200'
-
-const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
 /** Whether a new version is to be offered: any other version text counts, when the switch is on. */
 export function upgradeDue() {

@@ -1,4 +1,5 @@
 import type { AppUser } from '@/records/user'
+import { textOf } from '@/records/envelope'
 
 /** Every key the app itself writes, with its type. Remote settings may add any other key. */
 export interface StoreKeys {
@@ -85,8 +86,7 @@ export const store = {
   },
   /** Text of a key for display: "" for anything that is not a text or a number. */
   text(key: keyof StoreKeys): string {
-    const value = backend.read(key)
-    return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+    return textOf(backend.read(key))
   },
   use(next: StoreBackend) {
     backend = next

@@ -12,7 +12,7 @@ export interface ResponseEnvelope<T = unknown> {
   platform?: string
   textType?: string
   haibao?: string
-  descPic?: string
+  descPic?: string[]
   materialUrl?: string
   link?: string
 }

@@ -6,6 +6,7 @@ import Fastify from 'fastify'
 import { openDb } from './db.ts'
 import { installErrorReplies } from './http.ts'
 import { imageRoutes } from './images.ts'
+import { jdRoutes } from './routes/jd.ts'
 import { otherRoutes } from './routes/other.ts'
 import { taobaoRoutes } from './routes/taobao.ts'
 import { userRoutes } from './routes/user.ts'
@@ -13,7 +14,7 @@ import { settingsFromEnv } from './settings.ts'
 import { staticImageRoutes } from './staticImages.ts'
 
 /** Every endpoint group; a new group is one more entry. */
-const ROUTE_GROUPS: RouteGroup[] = [imageRoutes, staticImageRoutes, otherRoutes, userRoutes, taobaoRoutes]
+const ROUTE_GROUPS: RouteGroup[] = [imageRoutes, staticImageRoutes, otherRoutes, userRoutes, taobaoRoutes, jdRoutes]
 
 export interface BuildOptions {
   dataDir: string

@@ -144,6 +144,19 @@ describe('usePagedList', () => {
     expect(list.items.value).toEqual([])
   })
 
+  it('with keepOnNonList, a first page whose data is no list leaves the list on screen', async () => {
+    const p = pages()
+    const list = usePagedList<{ id: number }>({ fetchPage: p.fetchPage, keepOnNonList: true })
+    list.reload()
+    await p.asked[0].answer(200, rows(1))
+    list.reload()
+    await p.asked[1].answer(200, { data: { id: 2 } })
+    expect(list.items.value.map(r => r.id)).toEqual([1])
+    list.reload()
+    await p.asked[2].answer(200, rows())
+    expect(list.items.value).toEqual([])
+  })
+
   it('applies its own test to next pages', async () => {
     const p = pages()
     const list = usePagedList<{ id: number }>({ fetchPage: p.fetchPage, acceptNext: r => r.status === 200 && r.body.success === true })

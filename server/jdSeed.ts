@@ -1,5 +1,6 @@
 import type { CategoryRow } from './taobaoSeed.ts'
 import { imageUrl } from './images.ts'
+import { prng } from './taobaoSeed.ts'
 
 /**
  * One JD catalogue item: the facts the endpoints filter and sort on, and `record`, the item as the
@@ -52,17 +53,6 @@ const LEAD = ['【京东自营】', '【官方旗舰】', '2024新款', '【次�
 const TAIL = ['正品保障', '家用', '送礼优选', '大容量', '官方标配', '限时特惠']
 const SHOPS = ['京东自营旗舰店', '官方旗舰店', '品牌专卖店', '数码专营店', '生活馆']
 const BRAND = ['京', '东', '华', '美', '格', '海', '小', '联', '飞', '九', '苏', '创']
-
-function prng(seed: number) {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6D2B79F5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 

@@ -5,6 +5,7 @@ import type { CategoryRow } from '../taobaoSeed.ts'
 import { recordSearch } from '../history.ts'
 import { absolute, fail, get, int, ok, text } from '../http.ts'
 import { buildJdCatalogue, buildJdSales } from '../jdSeed.ts'
+import { decimal } from './taobao.ts'
 
 export const JD_PAGE_SIZE = 20
 export const SALE_PAGE_SIZE = 8
@@ -13,18 +14,6 @@ const JD = 2
 const CODE = text({ optional: true, max: 32 })
 const PAGE = int({ min: 1, max: 10_000 })
 const SKU = text({ max: 20, pattern: /^\d+$/ })
-const DECIMAL = /^(?:\d{1,9}(?:\.\d*)?|\.\d+)$/
-
-/** A non-negative decimal as typed ("10", "9.9", "10."); absent or empty is null. */
-function decimal(): Param<number | null> {
-  return {
-    check(raw, name) {
-      if (raw === undefined || raw === '')
-        return { value: null }
-      return DECIMAL.test(raw) ? { value: Number(raw) } : { info: `参数 ${name} 不正确` }
-    },
-  }
-}
 
 /** One of a set of texts, the empty text included; absent reads as the empty text. */
 function choice<const V extends string>(values: readonly V[]): Param<V | ''> {

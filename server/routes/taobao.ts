@@ -17,7 +17,7 @@ const ITEM_ID = text({ max: 15, pattern: /^\d+$/ })
 const DECIMAL = /^(?:\d{1,9}(?:\.\d*)?|\.\d+)$/
 
 /** A non-negative decimal as a user types it ("10", "9.9", "10.", ".5"); absent or empty is null. */
-function decimal(): Param<number | null> {
+export function decimal(): Param<number | null> {
   return {
     check(raw, name) {
       if (raw === undefined || raw === '')

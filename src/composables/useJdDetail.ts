@@ -1,39 +1,53 @@
 import { shallowRef } from 'vue'
 import { isStatus200AndSuccess, textOf } from '@/records/envelope'
 import { descPictures } from '@/records/jd'
-import { backend } from '@/shell'
+import { backend, checkClipboardData, nav, onHandOff, onPageLoad, onPageShow, store } from '@/shell'
 
-export interface UseJdDetailOptions {
-  /** The user code sent with both requests, read when they are made. */
-  code: () => string
+export interface UseJdDetailOptions<T> {
+  /** The carousel's pictures of the handed-over record. */
+  pictures: (goods: T) => string[]
 }
 
 /**
- * The two JD detail pages' requests, one after the other: the item information (description
- * pictures, promotion page, coupon link), then the combined link that the buy and share use.
+ * The two JD detail pages' behaviour: the record handed over with `goodsInfoEmit` (its name
+ * becomes the title), then, one after the other, the item information (description pictures,
+ * promotion page, coupon link) and the combined link that the buy and share use.
  */
-export function useJdDetail(options: UseJdDetailOptions) {
+export function useJdDetail<T extends { skuId?: unknown, skuName?: unknown }>(options: UseJdDetailOptions<T>) {
+  const goods = shallowRef<T>()
+  const pictures = shallowRef<string[]>([])
   const descImg = shallowRef<string[]>([])
   const url2He1 = shallowRef('')
   const showShare = shallowRef(false)
+  let code = ''
 
-  function load(skuId: unknown) {
-    const code = options.code()
-    void backend.get('/jd/getGoodsInfo', { skuid: textOf(skuId), code }).then((reply) => {
+  function fetchLink(goodsLink: string, couponurl: string) {
+    void backend.get<string>('/jd/get2He1LinkForJd', { goodsLink, couponurl, code }).then((reply) => {
       if (!isStatus200AndSuccess(reply))
         return
-      descImg.value = descPictures(reply.body.descPic)
-      const goodsLink = textOf(reply.body.materialUrl)
-      const couponurl = textOf(reply.body.link)
-      void backend.get<string>('/jd/get2He1LinkForJd', { goodsLink, couponurl, code }).then((linkReply) => {
-        if (!isStatus200AndSuccess(linkReply))
-          return
-        url2He1.value = textOf(linkReply.body.data)
-        // a link that is not a text is no link: nothing to share
-        showShare.value = url2He1.value !== ''
-      })
+      url2He1.value = textOf(reply.body.data)
+      // a link that is not a text is no link: nothing to share
+      showShare.value = url2He1.value !== ''
     })
   }
 
-  return { descImg, url2He1, showShare, load }
+  onPageLoad(() => { code = store.text('code') })
+  onHandOff<T>('goodsInfoEmit', (record) => {
+    if (record === null || typeof record !== 'object')
+      return
+    goods.value = record
+    const title = textOf(record.skuName)
+    if (title)
+      nav.setTitle(title)
+    pictures.value = options.pictures(record)
+    void backend.get('/jd/getGoodsInfo', { skuid: textOf(record.skuId), code }).then((reply) => {
+      if (!isStatus200AndSuccess(reply))
+        return
+      descImg.value = descPictures(reply.body.descPic)
+      fetchLink(textOf(reply.body.materialUrl), textOf(reply.body.link))
+    })
+  })
+  onPageShow(checkClipboardData)
+
+  return { goods, pictures, descImg, url2He1, showShare }
 }

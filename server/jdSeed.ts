@@ -49,9 +49,9 @@ export const JD_EDGES = {
 
 const isEdge = (kind: keyof typeof JD_EDGES, id: number) => (JD_EDGES[kind] as readonly number[]).includes(id)
 
-const LEAD = ['【京东自营】', '【官方旗舰】', '2024新款', '【次日达】', '【品质好物】', '【爆款热卖】']
+const LEAD = ['【品牌直供】', '【官方旗舰】', '2024新款', '【次日达】', '【品质好物】', '【爆款热卖】']
 const TAIL = ['正品保障', '家用', '送礼优选', '大容量', '官方标配', '限时特惠']
-const SHOPS = ['京东自营旗舰店', '官方旗舰店', '品牌专卖店', '数码专营店', '生活馆']
+const SHOPS = ['京东专卖店', '官方旗舰店', '品牌专卖店', '数码专营店', '生活馆']
 const BRAND = ['京', '东', '华', '美', '格', '海', '小', '联', '飞', '九', '苏', '创']
 
 const round2 = (n: number) => Math.round(n * 100) / 100
@@ -151,7 +151,7 @@ export function buildJdSales(items: JdItem[], now: number): JdSaleItem[] {
   return items.filter(i => i.pictures.length && i.commission !== null).slice(0, SALE_COUNT).map((item, k) => {
     const id = k + 1
     const start = id === 3 ? hour - 3 * HOUR : hour + ((k % 6) - 2) * HOUR
-    const end = id === 3 ? now - 60_000 : start + (2 + (k % 3)) * HOUR
+    const end = id === 3 ? now - 60_000 : start + (3 + (k % 3)) * HOUR
     const secKill = round2(Math.max(1, item.lowest * (0.5 + rand() * 0.3)))
     const record: Record<string, unknown> = {
       id,

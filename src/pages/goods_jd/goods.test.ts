@@ -149,6 +149,14 @@ describe('jd home', () => {
       expect(native.phone.jdOpen.openurl.mock.calls.map(c => c[0].url)).toEqual(['https://u.jd.com/made'])
     })
 
+    it('"站外" answered without a link, or with status 500, hands nothing over', async () => {
+      for (const reply of [ok({ url: 'x' }), { status: 500, body: { data: 'https://u.jd.com/made' } }]) {
+        const { page, native } = await openHome({ replies: { [BANNERS]: ok([OUT]), [LINK]: reply } })
+        await tapFirst(page)
+        expect(native.phone.jdOpen.init).not.toHaveBeenCalled()
+      }
+    })
+
     it('"站外" while logged out opens the login page and asks for nothing', async () => {
       const { page, backend } = await openHome({ store: { code: '' }, replies: { [BANNERS]: ok([OUT]) } })
       await tapFirst(page)

@@ -85,7 +85,7 @@ describe('lists', () => {
     expect(rows.some(g => !('couponTotalQuantity' in g))).toBe(true)
     expect(rows.some(g => /万\+$/.test(g.salesTip))).toBe(true)
     expect(rows.some(g => !('goodsImageUrl' in g))).toBe(true)
-    expect(rows.filter(g => g.goodsImageUrl).every(g => /^http:\/\/localhost(:\d+)?\/img\//.test(g.goodsImageUrl))).toBe(true)
+    expect(rows.filter(g => g.goodsImageUrl).every(g => /^http:\/\/localhost(?::\d+)?\/img\//.test(g.goodsImageUrl))).toBe(true)
   })
 
   it('the hot list names its list in every reply and ends', async () => {

@@ -11,7 +11,7 @@ const URL = 'https://s.click.test/item'
 interface OpenOptions { reply?: CannedReply | CannedReply[], clipboard?: string, loggedIn?: boolean, native?: FakeNativeOptions }
 async function open({ reply, clipboard = COPIED, loggedIn = true, native }: OpenOptions = {}) {
   const mounted = await mountPage('/pages/goods/searchQuan', {
-    store: { imgVersion: '3', ...(loggedIn ? { userInfo: appUser({ code: 'U7' }), code: 'U7' } : {}) },
+    store: { imgVersion: '3', netFlag: true, ...(loggedIn ? { userInfo: appUser({ code: 'U7' }), code: 'U7' } : {}) },
     native: { clipboard, ...native },
     replies: reply ? { [SEARCH]: reply } : {},
   })

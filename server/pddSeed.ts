@@ -104,7 +104,7 @@ export function buildPddCatalogue(rows: CategoryRow[]): PddItem[] {
         normal: group + (2 + Math.floor(rand() * 40)) * 100,
         group,
         coupon: fitting.length ? pick(fitting) : 100,
-        rate: 50 + Math.floor(rand() * 40) * 10,
+        rate: 50 + Math.floor(rand() * 25) * 10,
         sales: Math.floor(10 * 20_000 ** rand()),
         merchantType: rand() < 0.3 ? 3 : 1 + Math.floor(rand() * 2),
         brand: rand() < 0.35,
@@ -129,7 +129,7 @@ export function buildPddCatalogue(rows: CategoryRow[]): PddItem[] {
 function applyEdgeFacts(item: PddItem) {
   const { id } = item
   if (isEdge('workedExample', id))
-    Object.assign(item, { group: 1990, coupon: 500, rate: 250, normal: 2990, sales: 150_000 })
+    Object.assign(item, { group: 1990, coupon: 500, rate: 250, normal: 2990, sales: 1_000_000 })
   if (isEdge('couponEqualsPrice', id))
     Object.assign(item, { group: 500, coupon: 500, normal: 990 })
   if (isEdge('couponOverPrice', id))

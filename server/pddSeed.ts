@@ -1,5 +1,6 @@
 import type { CategoryRow } from './taobaoSeed.ts'
 import { imageUrl } from './images.ts'
+import { prng } from './taobaoSeed.ts'
 
 /**
  * One Pinduoduo catalogue item: the facts the endpoints filter and sort on (amounts in fen, the
@@ -38,18 +39,6 @@ const ATTR = ['加厚', '大容量', '新款', '特大号', '精选', '升级款
 const SHOP = ['旗舰店', '官方旗舰店', '专营店', '百货店', '工厂店', '优选店']
 const BRAND = ['悦', '禾', '优', '品', '森', '初', '木', '良', '橙', '柚', '米', '唯', '朵', '简']
 const COUPONS = [100, 200, 300, 500, 800, 1000, 1500, 2000]
-
-/** mulberry32: a small seeded generator, so the catalogue is the same on every start. */
-function prng(seed: number) {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6D2B79F5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
 
 /** Pinduoduo words its sales figure: exact below ten thousand, then "1.2万+" or "10万+". */
 export function salesTipOf(sales: number) {

@@ -3,7 +3,7 @@ import type { Param, RouteGroup } from '../http.ts'
 import type { PddItem } from '../pddSeed.ts'
 import type { CategoryRow } from '../taobaoSeed.ts'
 import { recordSearch } from '../history.ts'
-import { absolute, fail, get, int, ok, text } from '../http.ts'
+import { absolute, decimal, fail, get, int, ok, text } from '../http.ts'
 import { imageUrl } from '../images.ts'
 import { buildPddCatalogue, pddAfterCoupon } from '../pddSeed.ts'
 
@@ -18,21 +18,6 @@ const OFFSET = int({ min: 0, max: 10_000 })
 const GOODS_ID = text({ max: 15, pattern: /^\d+$/ })
 const MATERIAL = text({ optional: true, max: 20, pattern: /^\d+$/ })
 const LIST_ID = text({ optional: true, max: 40, pattern: /^[\w-]+$/ })
-const DECIMAL = /^(?:\d{1,9}(?:\.\d*)?|\.\d+)$/
-
-/** A non-negative decimal as a user types it; absent or empty is null. */
-function decimal(): Param<number | null> {
-  return {
-    check(raw, name) {
-      if (raw === undefined || raw === '')
-        return { value: null }
-      return DECIMAL.test(raw)
-        ? { value: Number(raw) }
-        : { info: `参数 ${name} 不正确` }
-    },
-  }
-}
-
 /** An optional value out of a fixed set of texts; absent or empty is null. */
 function optionalOf<const V extends string>(values: readonly V[]): Param<V | null> {
   return {

@@ -1,5 +1,6 @@
 import type { Replies } from '@/testing/fakeBackend'
 import { describe, expect, it } from 'vitest'
+import { bodyActions, inBody } from '@/testing/drawers'
 import { pddGoods } from '@/testing/fixtures'
 import { mountPage } from '@/testing/mountPage'
 
@@ -10,17 +11,10 @@ const FIRST = { code: 'U1', page: 1, keyword: '纸巾', sortType: '', start_pric
 async function open(replies: Replies = { [SEARCH]: found(pddGoods()) }, q = '纸巾') {
   const mounted = await mountPage('/pages/goods_pdd/advSearchList', { store: { code: 'U1' }, query: { q }, replies })
   const { page } = mounted
-  const inBody = (selector: string) => document.body.querySelector(selector) as HTMLElement
-  const tap = async (selector: string) => { inBody(selector).click(); await page.settle() }
+  const { tap, typeInto } = bodyActions(page)
   const tapText = async (text: string) => {
     const el = [...document.body.querySelectorAll('.sort-options li, .condition')].find(e => e.textContent?.trim() === text) as HTMLElement
     el.click()
-    await page.settle()
-  }
-  const typeInto = async (selector: string, value: string) => {
-    const input = inBody(selector) as HTMLInputElement
-    input.value = value
-    input.dispatchEvent(new Event('input'))
     await page.settle()
   }
   const last = () => mounted.backend.sent(SEARCH).at(-1)

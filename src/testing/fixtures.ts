@@ -1,3 +1,4 @@
+import type { PddGoods } from '@/records/pdd'
 import type { AppImage, GoodsType } from '@/records/shared'
 import type { CouponSearchReply, TaobaoGoods } from '@/records/taobao'
 import type { AppUser } from '@/records/user'
@@ -28,4 +29,9 @@ export function taobaoGoods(overrides: Partial<TaobaoGoods> = {}): TaobaoGoods {
 export function couponSearchReply(overrides: Partial<CouponSearchReply> = {}): CouponSearchReply {
   n++
   return { success: true, platform: 'taobao', skuName: `同款${n}`, goodsImg: `http://img.test/goods/${n}.png`, buyPrice: 20, discount: 5, oldPrice: 25, jiangliMax: 3.25, nick: `店铺${n}`, url2He1: `https://s.click.test/${n}`, tpwd: `￥Tp${n}￥`, ...overrides }
+}
+
+export function pddGoods(overrides: Partial<PddGoods> = {}): PddGoods {
+  n++
+  return { goodsId: 9000 + n, id: n, goodsName: `拼品${n}`, goodsImageUrl: `http://img.test/pdd/${n}.png`, minNormalPrice: 2990, minGroupPrice: 1990, couponDiscount: 500, couponRemainQuantity: 25, couponTotalQuantity: 100, promotionRate: 250, salesTip: '10万+', mallName: `拼店${n}`, ...overrides }
 }

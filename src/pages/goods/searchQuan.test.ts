@@ -13,7 +13,7 @@ const URL = 'https://s.click.test/item'
 interface OpenOptions { reply?: CannedReply | CannedReply[], clipboard?: string, loggedIn?: boolean, native?: FakeNativeOptions, store?: Record<string, StoreValue> }
 async function open({ reply, clipboard = COPIED, loggedIn = true, native, store }: OpenOptions = {}) {
   const mounted = await mountPage('/pages/goods/searchQuan', {
-    store: { imgVersion: '3', ...(loggedIn ? { userInfo: appUser({ code: 'U7' }), code: 'U7' } : {}), ...store },
+    store: { imgVersion: '3', netFlag: true, ...(loggedIn ? { userInfo: appUser({ code: 'U7' }), code: 'U7' } : {}), ...store },
     native: { clipboard, ...native },
     replies: reply ? { [SEARCH]: reply } : {},
   })

@@ -8,13 +8,14 @@ import { installErrorReplies } from './http.ts'
 import { imageRoutes } from './images.ts'
 import { jdRoutes } from './routes/jd.ts'
 import { otherRoutes } from './routes/other.ts'
+import { pddRoutes } from './routes/pdd.ts'
 import { taobaoRoutes } from './routes/taobao.ts'
 import { userRoutes } from './routes/user.ts'
 import { settingsFromEnv } from './settings.ts'
 import { staticImageRoutes } from './staticImages.ts'
 
 /** Every endpoint group; a new group is one more entry. */
-const ROUTE_GROUPS: RouteGroup[] = [imageRoutes, staticImageRoutes, otherRoutes, userRoutes, taobaoRoutes, jdRoutes]
+const ROUTE_GROUPS: RouteGroup[] = [imageRoutes, staticImageRoutes, otherRoutes, userRoutes, taobaoRoutes, jdRoutes, pddRoutes]
 
 export interface BuildOptions {
   dataDir: string

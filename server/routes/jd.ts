@@ -3,9 +3,8 @@ import type { Param, RouteGroup } from '../http.ts'
 import type { JdItem } from '../jdSeed.ts'
 import type { CategoryRow } from '../taobaoSeed.ts'
 import { recordSearch } from '../history.ts'
-import { absolute, fail, get, int, ok, text } from '../http.ts'
+import { absolute, decimal, fail, get, int, ok, text } from '../http.ts'
 import { buildJdCatalogue, buildJdSales } from '../jdSeed.ts'
-import { decimal } from './taobao.ts'
 
 export const JD_PAGE_SIZE = 20
 export const SALE_PAGE_SIZE = 8

@@ -3,6 +3,7 @@ import type { ConfigPair } from '@/records/shared'
 import { hideToast, phone } from '@/platform'
 import { isStatus200AndSuccess, listOf, textOf } from '@/records/envelope'
 import { backend } from './backend'
+import { clipboardWatched } from './guards'
 import { appBackground, appForeground } from './navigator'
 import { store } from './store'
 
@@ -52,7 +53,9 @@ export async function frameShow() {
 
 /** Runs every time the app goes to the background. */
 export async function frameHide() {
-  await phone.clipboard.write('')
+  // switched off, what the user copied stays theirs
+  if (clipboardWatched())
+    await phone.clipboard.write('')
   hideToast()
 }
 

@@ -1,3 +1,4 @@
+import type { Footprint, PriceSighting, Trip } from '@/records/trail'
 import type { AppUser } from '@/records/user'
 import { textOf } from '@/records/envelope'
 
@@ -16,6 +17,14 @@ export interface StoreKeys {
   upgradeFunction: string
   imgVersion: string
   invitationFlag: string
+  /** The clipboard is read by the guards and emptied in the background; never written counts as on. */
+  clipboardAuto: boolean
+  /** Products viewed, newest first. */
+  footprints: Footprint[]
+  /** Last price after coupon seen, by product key. */
+  priceMemory: Record<string, PriceSighting>
+  /** Buy hand-overs, newest first. */
+  trips: Trip[]
 }
 
 export type StoreValue = string | number | boolean | null | object

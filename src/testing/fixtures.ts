@@ -1,4 +1,5 @@
 import type { JdGoods, JdMiaoshaGoods } from '@/records/jd'
+import type { PddGoods } from '@/records/pdd'
 import type { AppImage, GoodsType } from '@/records/shared'
 import type { CouponSearchReply, TaobaoGoods } from '@/records/taobao'
 import type { AppUser } from '@/records/user'
@@ -40,4 +41,9 @@ export function jdMiaoshaGoods(overrides: Partial<JdMiaoshaGoods> = {}): JdMiaos
   n++
   const start = new Date(2026, 0, 2, 10, 0).getTime()
   return { id: n, skuId: 200000 + n, skuName: `秒杀商品${n}`, imageUrl: `http://img.test/jdms/${n}.png`, owner: 'p', oriPrice: 19.9, secKillPrice: 9.9, secKillStartTime: start, secKillEndTime: start + 2 * 3_600_000, commission: 2, inOrderCount30Days: 300, ...overrides }
+}
+
+export function pddGoods(overrides: Partial<PddGoods> = {}): PddGoods {
+  n++
+  return { goodsId: 9000 + n, id: n, goodsName: `拼品${n}`, goodsImageUrl: `http://img.test/pdd/${n}.png`, minNormalPrice: 2990, minGroupPrice: 1990, couponDiscount: 500, couponRemainQuantity: 25, couponTotalQuantity: 100, promotionRate: 250, salesTip: '10万+', mallName: `拼店${n}`, ...overrides }
 }

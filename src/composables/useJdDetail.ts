@@ -1,16 +1,22 @@
+import type { DetailRoute, PriceSighting } from '@/records/trail'
 import { shallowRef } from 'vue'
 import { isStatus200AndSuccess, textOf } from '@/records/envelope'
 import { descPictures } from '@/records/jd'
-import { backend, checkClipboardData, nav, onHandOff, onPageLoad, onPageShow, store } from '@/shell'
+import { recordView } from '@/records/trail'
+import { backend, checkClipboardData, nav, onHandOff, onPageLoad, onPageShow, store, toNumber } from '@/shell'
 
 export interface UseJdDetailOptions<T> {
+  /** The page's own route, under which the view joins the trail. */
+  route: DetailRoute
   /** The carousel's pictures of the handed-over record. */
   pictures: (goods: T) => string[]
+  /** The price after coupon that the page shows. */
+  price: (goods: T) => unknown
 }
 
 /**
  * The two JD detail pages' behaviour: the record handed over with `goodsInfoEmit` (its name
- * becomes the title), then, one after the other, the item information (description pictures,
+ * becomes the title, the view joins the trail with the price last seen kept in `lastSeen`), then, one after the other, the item information (description pictures,
  * promotion page, coupon link) and the combined link that the buy and share use.
  */
 export function useJdDetail<T extends { skuId?: unknown, skuName?: unknown }>(options: UseJdDetailOptions<T>) {
@@ -19,6 +25,7 @@ export function useJdDetail<T extends { skuId?: unknown, skuName?: unknown }>(op
   const descImg = shallowRef<string[]>([])
   const url2He1 = shallowRef('')
   const showShare = shallowRef(false)
+  const lastSeen = shallowRef<PriceSighting>()
   let code = ''
 
   function fetchLink(goodsLink: string, couponurl: string) {
@@ -40,6 +47,7 @@ export function useJdDetail<T extends { skuId?: unknown, skuName?: unknown }>(op
     if (title)
       nav.setTitle(title)
     pictures.value = options.pictures(record)
+    lastSeen.value = recordView({ route: options.route, id: record.skuId, title: record.skuName, picture: pictures.value[0], price: toNumber(options.price(record)), record })
     void backend.get('/jd/getGoodsInfo', { skuid: textOf(record.skuId), code }).then((reply) => {
       if (!isStatus200AndSuccess(reply))
         return
@@ -49,5 +57,5 @@ export function useJdDetail<T extends { skuId?: unknown, skuName?: unknown }>(op
   })
   onPageShow(checkClipboardData)
 
-  return { goods, pictures, descImg, url2He1, showShare }
+  return { goods, pictures, descImg, url2He1, showShare, lastSeen }
 }

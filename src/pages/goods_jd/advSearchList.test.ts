@@ -1,6 +1,7 @@
 import type { Replies } from '@/testing/fakeBackend'
 import { describe, expect, it } from 'vitest'
 import { nav } from '@/shell'
+import { bodyActions, inBody } from '@/testing/drawers'
 import { jdGoods } from '@/testing/fixtures'
 import { mountPage } from '@/testing/mountPage'
 
@@ -11,20 +12,13 @@ const FIRST = { code: 'U1', pageIndex: 1, keyword: '手机', sortName: '', sort:
 async function open(replies: Replies = { [SEARCH]: found(jdGoods()) }, q = '手机') {
   const mounted = await mountPage('/pages/goods_jd/advSearchList', { store: { netFlag: true, code: 'U1' }, query: { q }, replies })
   const { page } = mounted
-  const inBody = (selector: string) => document.body.querySelector(selector) as HTMLElement
-  const tap = async (selector: string) => { inBody(selector).click(); await page.settle() }
+  const { tap, typeInto } = bodyActions(page)
   const pick = async (label: string) => {
     [...document.body.querySelectorAll<HTMLElement>('.sort-options li, .condition')].find(el => el.textContent?.trim() === label)!.click()
     await page.settle()
   }
-  const typeInto = async (selector: string, value: string) => {
-    const input = inBody(selector) as HTMLInputElement
-    input.value = value
-    input.dispatchEvent(new Event('input'))
-    await page.settle()
-  }
   const last = () => mounted.backend.sent(SEARCH).at(-1)
-  return { ...mounted, inBody, tap, pick, typeInto, last }
+  return { ...mounted, tap, pick, typeInto, last }
 }
 
 describe('jd search results', () => {
@@ -55,6 +49,7 @@ describe('jd search results', () => {
   it('"确认搜索" sends the ticked source flags; "清空条件" unticks and empties without a request', async () => {
     const { backend, tap, pick, typeInto, last } = await open()
     await tap('.filter-toggle')
+    expect(inBody('.start-rate')).toBeNull() // JD takes no reward-rate range
     await pick('自营')
     await pick('爆款')
     await typeInto('.start-price', '10')
@@ -73,7 +68,7 @@ describe('jd search results', () => {
   })
 
   it('the price range travels as typed, confirmed or not, and a new search drops it but keeps the sort', async () => {
-    const { page, tap, pick, typeInto, last, inBody } = await open()
+    const { page, tap, pick, typeInto, last } = await open()
     await tap('.filter-toggle')
     await pick('自营')
     await tap('.confirm-filter')

@@ -12,9 +12,9 @@ const LINK_OK = { status: 200, body: { success: true, data: URL2HE1 } }
 const SALE_ROUTE = '/pages/goods_jd/goodsDetail'
 const GOODS_ROUTE = '/pages/goods_jd/goodsDetail_1'
 
-function openDetail(route: string, handOff: object | undefined, options: { replies?: Replies, code?: string, native?: FakeNativeOptions } = {}) {
+function openDetail(route: string, handOff: object | undefined, options: { replies?: Replies, code?: string, native?: FakeNativeOptions, store?: Record<string, unknown> } = {}) {
   return mountPage(route, {
-    store: { netFlag: true, code: options.code ?? 'U1' },
+    store: { netFlag: true, code: options.code ?? 'U1', ...options.store },
     handOff,
     replies: { [INFO]: INFO_OK, [LINK]: LINK_OK, ...options.replies },
     native: options.native,
@@ -131,5 +131,17 @@ describe('jd detail pages', () => {
     const { page: goods } = await openDetail(GOODS_ROUTE, { skuId: 1, imageList: 'x' })
     expect(goods.text()).not.toMatch(/undefined|NaN|null|\[object Object\]/)
     expect(goods.findAll('.detail-picture')).toHaveLength(0)
+  })
+
+  it.each([
+    { route: SALE_ROUTE, goods: jdMiaoshaGoods({ skuId: 77, skuName: '电饭煲', secKillPrice: '9.9', commission: 2, imageUrl: 'http://img.test/ms.png' }), last: 12, note: '比上次看到时便宜¥2.10', price: 9.9, picture: 'http://img.test/ms.png', trip: { price: '9.9', reward: '2.0' } },
+    { route: GOODS_ROUTE, goods: jdGoods({ skuId: '88', skuName: '键盘', lowestCouponPrice: 129, commission: 0, imageList: [{ url: 'http://img.test/k.png' }] }), last: 119, note: '上次看到时¥119.00（今天）', price: 129, picture: 'http://img.test/k.png', trip: { price: '129', reward: '' } },
+  ])('$route records the view in the trail and logs the buy with the amounts as shown', async ({ route, goods, last, note, price, picture, trip }) => {
+    const id = String(goods.skuId)
+    const { page } = await openDetail(route, goods, { store: { priceMemory: { [`jd:${id}`]: { price: last, time: Date.now() - 1000 } } } })
+    expect(page.find('.price-memory').text()).toBe(note)
+    expect(JSON.parse(localStorage.getItem('footprints')!)[0]).toMatchObject({ route, platform: 'jd', id, title: goods.skuName, picture, price })
+    await buy(page)
+    expect(JSON.parse(localStorage.getItem('trips')!)).toEqual([expect.objectContaining({ platform: 'jd', id, title: goods.skuName, ...trip })])
   })
 })

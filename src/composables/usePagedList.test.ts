@@ -1,5 +1,6 @@
 import type { BackendReply } from '@/records/envelope'
 import { describe, expect, it } from 'vitest'
+import { isStatus200, withList } from '@/records/envelope'
 import { replyOf } from '@/shell/backend'
 import { usePagedList } from './usePagedList'
 
@@ -144,9 +145,9 @@ describe('usePagedList', () => {
     expect(list.items.value).toEqual([])
   })
 
-  it('with keepOnNonList, a first page whose data is no list leaves the list on screen', async () => {
+  it('with a test that wants a list, a first page whose data is no list leaves the list on screen', async () => {
     const p = pages()
-    const list = usePagedList<{ id: number }>({ fetchPage: p.fetchPage, keepOnNonList: true })
+    const list = usePagedList<{ id: number }>({ fetchPage: p.fetchPage, accept: withList(isStatus200) })
     list.reload()
     await p.asked[0].answer(200, rows(1))
     list.reload()

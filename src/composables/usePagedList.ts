@@ -12,8 +12,6 @@ export interface UsePagedListOptions {
   acceptNext?: (reply: BackendReply) => boolean
   /** Stop asking once an accepted page comes back empty. @default true */
   stopWhenEmpty?: boolean
-  /** A first page whose `data` is no list leaves the list on screen as it was. @default false (it empties the list) */
-  keepOnNonList?: boolean
 }
 
 /** One page of rows, rendered as its own block so that appending a page leaves the others alone. */
@@ -24,7 +22,7 @@ const isEmptyList = (data: unknown) => Array.isArray(data) && data.length === 0
 
 /** A list that pages: first page, next page, rows kept in page order whatever order replies arrive in. */
 export function usePagedList<T>(options: UsePagedListOptions) {
-  const { fetchPage, firstPage = 1, accept = isStatus200, acceptNext = accept, stopWhenEmpty = true, keepOnNonList = false } = options
+  const { fetchPage, firstPage = 1, accept = isStatus200, acceptNext = accept, stopWhenEmpty = true } = options
   const blocks = shallowRef<PageBlock<T>[]>([])
   const items = computed(() => blocks.value.flatMap(b => b.rows))
   const pageNo = shallowRef(firstPage)
@@ -59,7 +57,7 @@ export function usePagedList<T>(options: UsePagedListOptions) {
       return reply
     const kept = early ?? []
     early = undefined
-    if (!accept(reply) || (keepOnNonList && !Array.isArray(reply.body.data)))
+    if (!accept(reply))
       return reply
     const rows = listOf<T>(reply.body.data)
     blocks.value = [{ pageNo: firstPage, rows }, ...kept]

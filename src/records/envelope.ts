@@ -34,6 +34,9 @@ export const isStatus200 = (reply: BackendReply) => reply.status === 200
 
 export const isStatus200AndSuccess = (reply: BackendReply) => isStatus200(reply) && isSuccess(reply)
 
+/** A reply test that also wants `data` to be a list: a reply holding anything else changes nothing. */
+export const withList = (test: (reply: BackendReply) => boolean) => (reply: BackendReply) => test(reply) && Array.isArray(reply.body.data)
+
 /** The list in a reply field, or an empty list when the field holds anything else. */
 export function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(v => v !== null && typeof v === 'object') as T[]) : []

@@ -1,4 +1,4 @@
-import type { Amount, BackendReply } from './envelope'
+import type { Amount } from './envelope'
 import { fixed, plain, toNumber } from '@/shell/format'
 import { textOf } from './envelope'
 
@@ -60,9 +60,6 @@ export function pddShareText(g: PddGoods, url2He1: string) {
 export function textList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v.trim() !== '') : []
 }
-
-/** A reply test that also wants `data` to be a list: a reply holding anything else changes nothing. */
-export const withList = (test: (reply: BackendReply) => boolean) => (reply: BackendReply) => test(reply) && Array.isArray(reply.body.data)
 
 /** The route of the Pinduoduo detail page, which takes its record by hand-off. */
 export const PDD_DETAIL_ROUTE = '/pages/goods_pdd/goodsDetail'

@@ -13,19 +13,7 @@ beforeEach(async () => {
 })
 afterEach(() => s.close())
 
-async function allPages(url: string, query: Query = {}, size = JD_PAGE_SIZE) {
-  const rows: Goods[] = []
-  for (let page = 1; page < 200; page++) {
-    const { status, body } = await s.get(url, { ...query, pageIndex: String(page) })
-    expect(status).toBe(200)
-    expect(body.success).toBe(true)
-    expect(body.data.length).toBeLessThanOrEqual(size)
-    if (!body.data.length)
-      return rows
-    rows.push(...body.data)
-  }
-  throw new Error(`${url} does not end`)
-}
+const allPages = (url: string, query: Query = {}, size = JD_PAGE_SIZE): Promise<Goods[]> => s.allPages(url, query, { size })
 
 const num = (v: unknown) => Number(v)
 const search = (query: Query) => allPages('/jd/jdAdvSearch', { code: '', keyword: '手机', sortName: '', sort: '', pricefrom: '', priceto: '', owner: '', isHot: '0', ...query })

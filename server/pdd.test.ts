@@ -19,19 +19,7 @@ const num = (v: unknown) => Number(v ?? 0)
 const after = (g: Goods) => num(g.minGroupPrice) - num(g.couponDiscount)
 
 /** Every page from `first` until the first empty one. */
-async function allPages(url: string, query: Query, name: string, first: number, size = PDD_PAGE_SIZE) {
-  const rows: Goods[] = []
-  for (let n = first; n < first + 100; n++) {
-    const { status, body } = await s.get(url, { ...query, [name]: String(n) })
-    expect(status).toBe(200)
-    expect(body.success).toBe(true)
-    expect(body.data.length).toBeLessThanOrEqual(size)
-    if (!body.data.length)
-      return rows
-    rows.push(...body.data)
-  }
-  throw new Error(`${url} does not end`)
-}
+const allPages = (url: string, query: Query, name: string, first: number, size = PDD_PAGE_SIZE): Promise<Goods[]> => s.allPages(url, query, { name, first, size })
 
 let categories: Goods[] = []
 beforeAll(async () => {

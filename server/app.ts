@@ -9,11 +9,12 @@ import { imageRoutes } from './images.ts'
 import { otherRoutes } from './routes/other.ts'
 import { taobaoRoutes } from './routes/taobao.ts'
 import { userRoutes } from './routes/user.ts'
+import { userCentreRoutes } from './routes/usercenter.ts'
 import { settingsFromEnv } from './settings.ts'
 import { staticImageRoutes } from './staticImages.ts'
 
 /** Every endpoint group; a new group is one more entry. */
-const ROUTE_GROUPS: RouteGroup[] = [imageRoutes, staticImageRoutes, otherRoutes, userRoutes, taobaoRoutes]
+const ROUTE_GROUPS: RouteGroup[] = [imageRoutes, staticImageRoutes, otherRoutes, userRoutes, taobaoRoutes, userCentreRoutes]
 
 export interface BuildOptions {
   dataDir: string

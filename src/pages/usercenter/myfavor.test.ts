@@ -22,14 +22,13 @@ describe('favourites', () => {
   })
 
   it.each([
-    { case: 'before any reply', reply: undefined },
-    { case: 'a refusal', reply: { status: 200, body: { success: false, rows: [favour()] } } },
-    { case: 'rows that are not a list', reply: { status: 200, body: { success: true, rows: 'x', data: [favour()] } } },
-  ])('shows "没有找到商品~" $case', async ({ reply }) => {
+    { case: 'before any reply', reply: undefined, noData: true },
+    { case: 'a refusal', reply: { status: 200, body: { success: false, rows: [favour()] } }, noData: true },
+    { case: 'rows that are not a list', reply: { status: 200, body: { success: true, rows: 'x', data: [favour()] } }, noData: false },
+  ])('$case shows no rows (no-data row: $noData)', async ({ reply, noData }) => {
     const { page } = await openFavourites({ [LIST]: reply })
     expect(page.findAll('.favour')).toHaveLength(0)
-    if (reply?.body.success !== true)
-      expect(page.text()).toContain('没有找到商品~')
+    expect(page.text().includes('没有找到商品~')).toBe(noData)
   })
 
   it('a further page of fewer than six is not the end; only an empty one toasts, and the next asks again', async () => {

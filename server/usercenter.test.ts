@@ -63,7 +63,7 @@ describe('summary', () => {
 
 describe('messages', () => {
   it('pages the user\'s messages newest first, every kind present, then an empty page', async () => {
-    expect(await pageSizes('/user/getMessageForCode', { code: U1 })).toEqual([10, 4, 0])
+    expect(await pageSizes('/user/getMessageForCode', { code: U1 })).toEqual([14, 0])
     const { body } = await s.get('/user/getMessageForCode', { code: U1, pageNo: '1' })
     const times = body.data.map((m: { createTime: number }) => m.createTime)
     expect(times).toEqual([...times].sort((a, b) => b - a))
@@ -112,7 +112,7 @@ describe('payout account', () => {
 
 describe('friends', () => {
   it('answers each level with its total and pages it to an empty page', async () => {
-    const sizes = { one: [10, 10, 5, 0], two: [10, 2, 0], three: [5, 0] }
+    const sizes = { one: [20, 5, 0], two: [12, 0], three: [5, 0] }
     for (const [lv, expected] of Object.entries(sizes)) {
       expect(await pageSizes('/user/getFriendListForLv', { code: U1, lv })).toEqual(expected)
       const { body } = await s.get('/user/getFriendListForLv', { code: U1, lv, pageNo: '1' })
@@ -132,10 +132,10 @@ describe('friends', () => {
 
 describe('statements', () => {
   it.each([
-    ['/user/getPayDetails', {}, [10, 10, 3, 0]],
-    ['/user/getOrder', { orderType: 'myOrder' }, [10, 10, 7, 0]],
-    ['/user/getOrder', { orderType: 'friendOrder' }, [10, 4, 0]],
-    ['/user/getOtherShouyi', {}, [10, 6, 0]],
+    ['/user/getPayDetails', {}, [20, 3, 0]],
+    ['/user/getOrder', { orderType: 'myOrder' }, [20, 7, 0]],
+    ['/user/getOrder', { orderType: 'friendOrder' }, [14, 0]],
+    ['/user/getOtherShouyi', {}, [16, 0]],
   ])('%s %j pages to an empty page', async (path, query, sizes) => {
     expect(await pageSizes(path, { code: U1, ...query })).toEqual(sizes)
   })
@@ -153,7 +153,7 @@ describe('statements', () => {
       applytime: expect.any(String),
       order_status: expect.any(String),
     })
-    const rewards = (await s.get('/user/getOtherShouyi', { code: U1, pageNo: '2' })).body.data
+    const rewards = (await s.get('/user/getOtherShouyi', { code: U1, pageNo: '1' })).body.data
     expect(rewards.some((r: { code: string, friendCode: string }) => r.code === r.friendCode)).toBe(true)
   })
 })

@@ -9,8 +9,8 @@ import { afterCoupon, buildCatalogue, rewardOf } from '../taobaoSeed.ts'
 import { prepareUserCentreData, timeText } from '../userCentreSeed.ts'
 import { userByCode } from './user.ts'
 
-/** Rows per page of the user's lists. */
-export const USER_PAGE_SIZE = 10
+/** Rows per page of the user's lists: enough to fill a phone screen, so that it can be scrolled to the next. */
+export const USER_PAGE_SIZE = 20
 
 const CODE = text({ max: 32 })
 const PAGE = int({ min: 1, max: 100000 })

@@ -1,9 +1,9 @@
 import type { BackendReply } from '@/records/envelope'
 import type { RequestOptions } from '@/shell'
-import { shallowRef } from 'vue'
+import { computed, shallowRef } from 'vue'
 import { toastSuccess } from '@/platform'
 import { isSuccess, textOf } from '@/records/envelope'
-import { checkClipboardData, checkLoginStatus, nav, onPageLoad, onPageShow, onReachBottom, store } from '@/shell'
+import { checkClipboardData, checkLoginStatus, nav, onPageLoad, onPageShow, onReachBottom, plain, store } from '@/shell'
 import { usePagedList } from './usePagedList'
 
 export const SERVER_ERROR_ROUTE = '/pages/info/servererror'
@@ -129,4 +129,38 @@ export function useUserListPage<T>(options: UseUserListPageOptions) {
   onPageShow(checkClipboardData)
   onReachBottom(list.next)
   return list
+}
+
+export interface UseTabbedUserListPageOptions<V> extends Omit<UseUserListPageOptions, 'fetchPage' | 'onFirstPage'> {
+  /** The tabs over the list, each with the value its requests carry. */
+  tabs: ReadonlyArray<{ label: string, value: V }>
+  /** Written after a tab's total on its label ("人", "个"). */
+  unit: string
+  /** Sends one page of the tab's list. */
+  fetchPage: (pageNo: number, code: string, tab: V, request: RequestOptions) => Promise<BackendReply>
+}
+
+/**
+ * A user's list on tabs (friends by level, orders by kind): a tap on a tab, the selected one
+ * included, loads its first page; an accepted first page puts its `total` on its tab's label,
+ * and the other labels keep what they last showed.
+ */
+export function useTabbedUserListPage<T, V>(options: UseTabbedUserListPageOptions<V>) {
+  const { tabs, unit, fetchPage, ...rest } = options
+  const current = shallowRef(0)
+  const counts = shallowRef(tabs.map(() => ''))
+  const list = useUserListPage<T>({
+    ...rest,
+    fetchPage: (pageNo, code, request) => fetchPage(pageNo, code, tabs[current.value]!.value, request),
+    onFirstPage: (reply) => {
+      const total = plain(reply.body.total)
+      counts.value = counts.value.map((count, i) => (i === current.value ? (total ? `${total}${unit}` : '') : count))
+    },
+  })
+  const labels = computed(() => tabs.map((tab, i) => `${tab.label}${counts.value[i]}`))
+  function pick(index: number) {
+    current.value = index
+    list.reload()
+  }
+  return { ...list, current, labels, pick }
 }

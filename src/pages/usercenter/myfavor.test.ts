@@ -58,10 +58,13 @@ describe('favourites', () => {
     expect(page.findAll('.favour')).toHaveLength(1)
   })
 
-  it('opening a favourite hands the detail page a Taobao record built from it', async () => {
-    const { page } = await openFavourites({ [LIST]: rowsOk([favour()]) })
+  it('opening a favourite hands the detail page a Taobao record built from it, which loads the rest by the item id', async () => {
+    const { page, backend } = await openFavourites({ [LIST]: rowsOk([favour()]) })
     await page.find('.favour-title').trigger('click')
+    await page.settle()
     expect(page.route()).toBe('/pages/goods/goodsDetail')
+    expect(backend.sent('/taobao/getTaobaoGoodsInfo')).toEqual([{ goodsId: '6001', code: '' }])
+    expect(page.text()).toContain('¥19.90')
     expect(page.query()).toEqual({ goodsId: '6001', quan: '10', quanhouprice: '19.9' })
     expect(nav.current()?.handOff).toEqual({
       event: 'goodsInfoEmit',

@@ -45,7 +45,7 @@ async function waitForCount(t, locator, n) {
 }
 
 async function back(t, route) {
-  await t.page.getByRole('button', { name: '返回' }).click()
+  await t.page.getByRole('button', { name: '返回', exact: true }).click()
   await t.waitForRoute(route)
 }
 
@@ -134,4 +134,26 @@ export async function activityBannerToPosterAndShare(t) {
   await sheet.waitFor()
   t.assert.match(await sheet.innerText(), /\/img\/haibao\/518001\.png\?version=1/)
   await t.shot('share')
+}
+
+export async function favouriteOpensItsDetailAndIsDeleted(t) {
+  // the sample descriptions hold https pictures of the development host, which speaks plain http
+  t.allowConsoleErrors(/ERR_SSL_PROTOCOL_ERROR|Failed to load resource/)
+  await t.loggedIn()
+  await t.open('/pages/usercenter/myfavor')
+  const rows = t.front().locator('.favour')
+  await rows.first().waitFor()
+  t.assert.equal(await rows.count(), 6)
+  const title = await rows.first().locator('.favour-title').innerText()
+  const price = (await rows.first().locator('.favour-price').innerText()).replace('￥', '')
+  await rows.first().locator('.favour-title').click()
+  await t.waitForRoute('/pages/goods/goodsDetail')
+  await t.front().getByText(title, { exact: false }).first().waitFor()
+  t.assert.match(await t.front().locator('.price').innerText(), new RegExp(`^¥${Number(price).toFixed(2).replace('.', '\\.')}$`))
+  await t.front().locator('.row-value').nth(1).filter({ hasText: /\S/ }).waitFor() // the shop, loaded by the item id
+  await t.shot('detail')
+  await back(t, '/pages/usercenter/myfavor')
+  await rows.first().getByRole('button', { name: '删除' }).click()
+  await t.page.waitForFunction(gone => ![...document.querySelectorAll('.favour-title')].some(e => e.textContent.trim() === gone), title)
+  t.assert.equal(await rows.count(), 6)
 }

@@ -1,6 +1,6 @@
 import type { Amount } from './envelope'
 import type { TaobaoGoods } from './taobao'
-import { toNumber } from '@/shell/format'
+import { plain, toNumber } from '@/shell/format'
 import { textOf } from './envelope'
 
 /** The `data` of `/user/getUserShouyInfo`. */
@@ -87,8 +87,8 @@ export interface FavorGoods {
 
 /**
  * The Taobao record a favourite opens the detail page with: the item id, title, picture and coupon,
- * and a price before coupon that gives back the favourite's price after coupon. The detail page
- * loads the rest by the item id.
+ * a price before coupon and a rate that give back the favourite's price after coupon and reward.
+ * The detail page loads the rest by the item id.
  */
 export function favourGoods(f: FavorGoods): TaobaoGoods {
   const picture = textOf(f.goodsImg)
@@ -101,10 +101,16 @@ export function favourGoods(f: FavorGoods): TaobaoGoods {
     pict_url: picture,
     small_images: { string: picture ? [picture] : [] },
   }
-  if (Number.isFinite(coupon))
+  const reward = toNumber(f.fanxian)
+  if (Number.isFinite(coupon)) {
     goods.coupon_amount = coupon
+    goods.coupon_info = `${plain(f.quan)}元`
+  }
   if (Number.isFinite(after))
     goods.zk_final_price = Math.round((after + (Number.isFinite(coupon) ? coupon : 0)) * 100) / 100
+  // the rate that gives back the favourite's reward, in 0.01 % as Taobao states it
+  if (Number.isFinite(reward) && Number.isFinite(after) && after > 0)
+    goods.commission_rate = reward * 10000 / after
   if (textOf(f.oldPrice))
     goods.reserve_price = f.oldPrice
   if (textOf(f.volume))

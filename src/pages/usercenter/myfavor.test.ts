@@ -68,7 +68,7 @@ describe('favourites', () => {
     expect(page.query()).toEqual({ goodsId: '6001', quan: '10', quanhouprice: '19.9' })
     expect(nav.current()?.handOff).toEqual({
       event: 'goodsInfoEmit',
-      data: { item_id: '6001', title: '保温杯', short_title: '保温杯', pict_url: 'http://img.test/f.png', small_images: { string: ['http://img.test/f.png'] }, coupon_amount: 10, zk_final_price: 29.9, reserve_price: '29.9', volume: 88 },
+      data: { item_id: '6001', title: '保温杯', short_title: '保温杯', pict_url: 'http://img.test/f.png', small_images: { string: ['http://img.test/f.png'] }, coupon_amount: 10, coupon_info: '10元', zk_final_price: 29.9, commission_rate: expect.any(Number), reserve_price: '29.9', volume: 88 },
     })
   })
 

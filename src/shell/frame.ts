@@ -42,13 +42,18 @@ export async function frameShow() {
     store.set('messageCount', 0)
   }
   else {
-    backend.get('/user/getMessageCount', { code }).then((reply) => {
-      // stored as it came; a body that is not JSON is no count at all
-      if (reply.raw !== undefined)
-        store.setAny('messageCount', reply.raw as number)
-    })
+    refreshMessageCount(code)
   }
   await networkAsked
+}
+
+/** Asks for the user's unread-message count and stores the reply's body under `messageCount`. */
+export function refreshMessageCount(code: string) {
+  return backend.get('/user/getMessageCount', { code }).then((reply) => {
+    // stored as it came; a body that is not JSON is no count at all
+    if (reply.raw !== undefined)
+      store.setAny('messageCount', reply.raw as number)
+  })
 }
 
 /** Runs every time the app goes to the background. */

@@ -6,7 +6,7 @@ const GOODS = '/pingduoduo/getGoodsForType'
 const page200 = (listId: string | undefined, rows = [pddGoods()]) => ({ status: 200, body: { success: false, data: rows, ...(listId ? { listId } : {}) } })
 
 function open(replies: unknown, messageCount = 0) {
-  return mountPage('/pages/goods_pdd/goodsList', { store: { messageCount }, query: { listId: 'L1' }, replies: { [GOODS]: replies as never } })
+  return mountPage('/pages/goods_pdd/goodsList', { store: { messageCount, netFlag: true, loginFlag: true, code: 'U1' }, query: { listId: 'L1' }, replies: { [GOODS]: replies as never } })
 }
 
 describe('pinduoduo hot list', () => {

@@ -85,7 +85,7 @@ describe('the shopping log', () => {
   })
 
   it.each(['.trail-row', '.trips-hint'])('a tap on %s opens the order statement', async (selector) => {
-    const { page } = await open('/pages/usercenter/trips', { trips: [trip()] })
+    const { page } = await open('/pages/usercenter/trips', { trips: [trip()], loginFlag: true, code: 'U1' })
     await page.find(selector).trigger('click')
     await page.settle()
     expect(page.route()).toBe('/pages/usercenter/myorder')

@@ -10,6 +10,8 @@ export interface UseJdDetailOptions<T> {
   route: DetailRoute
   /** The carousel's pictures of the handed-over record. */
   pictures: (goods: T) => string[]
+  /** The picture its list card shows, kept with the footprint; the carousel's first stands in. */
+  picture: (goods: T) => unknown
   /** The price after coupon that the page shows. */
   price: (goods: T) => unknown
 }
@@ -47,7 +49,7 @@ export function useJdDetail<T extends { skuId?: unknown, skuName?: unknown }>(op
     if (title)
       nav.setTitle(title)
     pictures.value = options.pictures(record)
-    lastSeen.value = recordView({ route: options.route, id: record.skuId, title: record.skuName, picture: pictures.value[0], price: toNumber(options.price(record)), record })
+    lastSeen.value = recordView({ route: options.route, id: record.skuId, title: record.skuName, picture: textOf(options.picture(record)) || pictures.value[0], price: toNumber(options.price(record)), record })
     void backend.get('/jd/getGoodsInfo', { skuid: textOf(record.skuId), code }).then((reply) => {
       if (!isStatus200AndSuccess(reply))
         return

@@ -135,7 +135,7 @@ describe('jd detail pages', () => {
 
   it.each([
     { route: SALE_ROUTE, goods: jdMiaoshaGoods({ skuId: 77, skuName: '电饭煲', secKillPrice: '9.9', commission: 2, imageUrl: 'http://img.test/ms.png' }), last: 12, note: '比上次看到时便宜¥2.10', price: 9.9, picture: 'http://img.test/ms.png', trip: { price: '9.9', reward: '2.0' } },
-    { route: GOODS_ROUTE, goods: jdGoods({ skuId: '88', skuName: '键盘', lowestCouponPrice: 129, commission: 0, imageList: [{ url: 'http://img.test/k.png' }] }), last: 119, note: '上次看到时¥119.00（今天）', price: 129, picture: 'http://img.test/k.png', trip: { price: '129', reward: '' } },
+    { route: GOODS_ROUTE, goods: jdGoods({ skuId: '88', skuName: '键盘', lowestCouponPrice: 129, commission: 0, goodsImg: 'http://img.test/k.png', imageList: [{ url: 'http://img.test/k-1.png' }] }), last: 119, note: '上次看到时¥119.00（今天）', price: 129, picture: 'http://img.test/k.png', trip: { price: '129', reward: '' } },
   ])('$route records the view in the trail and logs the buy with the amounts as shown', async ({ route, goods, last, note, price, picture, trip }) => {
     const id = String(goods.skuId)
     const { page } = await openDetail(route, goods, { store: { priceMemory: { [`jd:${id}`]: { price: last, time: Date.now() - 1000 } } } })

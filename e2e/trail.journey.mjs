@@ -84,3 +84,32 @@ export async function typedLinkSearchedWithTheClipboardOff(t) {
   t.assert.equal(await t.page.locator('.search-prompt:visible').count(), 0)
   await t.shot('found')
 }
+
+export async function jdFlashSaleAndProductJoinTheTrail(t) {
+  await t.setStoreBeforeStart('agree', 'yes')
+  await t.loggedIn()
+  await t.open('/pages/goods_jd/goods')
+  // the first sale is the feed's first product (one footprint per product): the second is another
+  await t.front().locator('.sale-row').nth(1).click()
+  await t.waitForRoute('/pages/goods_jd/goodsDetail')
+  await t.front().getByRole('button', { name: '去京东领券购买' }).waitFor()
+  await t.page.getByRole('button', { name: '返回', exact: true }).click()
+  await t.waitForRoute('/pages/goods_jd/goods')
+  await t.front().locator('.feed .goods-card').first().click()
+  await t.waitForRoute('/pages/goods_jd/goodsDetail_1')
+  await t.front().getByRole('button', { name: '去京东领券购买' }).waitFor()
+
+  await t.open('/pages/usercenter/footprint')
+  const rows = t.front().locator('.trail-row')
+  await rows.nth(1).waitFor()
+  const [product, sale] = await t.store('footprints')
+  t.assert.deepEqual([product.route, sale.route], ['/pages/goods_jd/goodsDetail_1', '/pages/goods_jd/goodsDetail'])
+  t.assert.ok(product.picture && sale.picture, 'each footprint keeps a picture')
+
+  // the flash sale seen dearer before: reopened from the footprints, its detail says so
+  await t.setStore('priceMemory', { [`jd:${sale.id}`]: { price: sale.price + 3.5, time: Date.now() - 86400000 } })
+  await rows.nth(1).click()
+  await t.waitForRoute('/pages/goods_jd/goodsDetail')
+  await t.front().getByText('比上次看到时便宜¥3.50').waitFor()
+  await t.shot('jd-price-memory')
+}

@@ -33,6 +33,8 @@ describe('pinduoduo hot list', () => {
 
   it('the confirm key reloads from offset 2 and replaces the list; the typed text is not sent', async () => {
     const { page, backend } = await open((_p: unknown, n: number) => page200(`L${n + 2}`, [pddGoods({ goodsName: `第${n}批` })]))
+    // the box has only its confirm key: no "搜索" button beside it
+    expect(page.find('.search-button').exists()).toBe(false)
     await page.reachBottom()
     await page.reachBottom()
     await page.reachBottom()

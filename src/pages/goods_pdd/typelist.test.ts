@@ -25,14 +25,17 @@ describe('pinduoduo category list', () => {
     expect(page.find('.goods-card').text()).toContain('省 ¥ 5 + 奖励¥3.7')
   })
 
-  it('a sub-category asks its first page from offset 1 and its next from 2, the channel unchanged', async () => {
-    const { page, backend } = await open()
+  it.each([
+    { case: 'materialId 8', sub: goodsType({ name: '雨伞', materialId: '8' }), catId: '8' },
+    { case: 'no materialId', sub: goodsType({ name: '雨伞', materialId: undefined }), catId: '' },
+  ])('a sub-category with $case asks its first page from offset 1 and its next from 2, the channel unchanged', async ({ sub, catId }) => {
+    const { page, backend } = await open(ok([goodsType({ name: '纸巾', materialId: '5' }), sub]))
     await page.findAll('.sub-tab')[1]!.trigger('click')
     await page.settle()
     await page.reachBottom()
     expect(backend.sent(GOODS).slice(1)).toEqual([
-      { channel_type: '30100', offset: 1, catId: '8' },
-      { channel_type: '30100', offset: 2, catId: '8' },
+      { channel_type: '30100', offset: 1, catId },
+      { channel_type: '30100', offset: 2, catId },
     ])
     expect(page.find('.sub-tab.marked').text()).toBe('雨伞')
   })

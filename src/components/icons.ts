@@ -20,6 +20,7 @@ export const ICONS = {
   filter: 'M4 5h16l-6 7.5V19l-4 1.5v-8z',
   down: 'M6 9l6 6l6-6',
   cart: 'M3 4h2l2.4 11h10.2L20 8H6.2M9 19.5h.01M17 19.5h.01',
+  check: 'M5 12.5l4.5 4.5L19 7.5',
 } as const
 
 export type IconName = keyof typeof ICONS

@@ -27,6 +27,7 @@ describe('pinduoduo search results', () => {
     expect(backend.sent(SEARCH)).toEqual([FIRST])
     expect(Object.keys(backend.sent(SEARCH)[0]!)).not.toContain('merchant_type')
     expect(page.title()).toBe('纸巾-搜索结果')
+    expect(page.find('.has-coupon svg').exists()).toBe(true) // "有优惠券" with its tick
     const card = page.find('.goods-card').text()
     for (const shown of ['拼多多抽纸', '券5元', '已售1.2万+件', '¥29.9', '券后价 ¥14.9', '省 ¥ 5 + 奖励¥3.7'])
       expect(card).toContain(shown)

@@ -56,6 +56,12 @@ export async function hotListPagedToItsEnd(t) {
   await list.getByText('没有更多了').waitFor()
   t.assert.equal(await list.locator('.goods-card').count(), 50) // positions 2 to 6 of a list of 60
   await t.shot('hot-end')
+  // the box has no button: its confirm key starts the list again from position 2
+  await list.getByRole('searchbox', { name: '搜索关键词' }).fill('纸巾')
+  await list.getByRole('searchbox', { name: '搜索关键词' }).press('Enter')
+  await list.locator('.goods-card').nth(10).waitFor({ state: 'detached' })
+  t.assert.equal(await list.getByText('没有更多了').count(), 0)
+  t.assert.equal(await list.locator('.goods-card').count(), 10)
 }
 
 export async function searchSortFilterAndOpenARow(t) {

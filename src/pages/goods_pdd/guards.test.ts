@@ -10,6 +10,7 @@ const PAGES: Array<[string, boolean, boolean]> = [
   ['/pages/goods_pdd/goods', true, true],
   ['/pages/goods_pdd/typelist', false, false],
   ['/pages/goods_pdd/goodsList', false, false],
+  ['/pages/goods_pdd/advsearch', true, false],
   ['/pages/goods_pdd/advSearchList', true, false],
   ['/pages/goods_pdd/goodsDetail', true, false],
 ]

@@ -37,7 +37,15 @@ async function shareImage(imageUrl: string, scene: 'session' | 'timeline') {
     return
   }
   const file = await pictureFile(imageUrl)
-  await navigator.share(file ? { files: [file] } : { url: imageUrl })
+  try {
+    await navigator.share(file ? { files: [file] } : { url: imageUrl })
+  }
+  catch (error) {
+    // a refusal (the tap's activation spent while the picture came, data the browser will not take)
+    // would leave the tap without an answer; only the user's own cancel ends here
+    if ((error as { name?: unknown } | null)?.name !== 'AbortError')
+      showShareSheet({ imageUrl, scene })
+  }
 }
 
 export const webPhone: Phone = {

@@ -35,6 +35,20 @@ describe('sharing a picture on the web', () => {
     await vi.waitFor(() => expect(share).toHaveBeenCalledWith({ url: POSTER }))
   })
 
+  it.each([
+    { case: 'refuses the share', error: new DOMException('no activation', 'NotAllowedError'), sheet: true },
+    { case: 'cannot take the data', error: new TypeError('bad data'), sheet: true },
+    { case: 'sees the user cancel', error: new DOMException('cancelled', 'AbortError'), sheet: false },
+  ])('where the browser $case, the sheet shows: $sheet', async ({ error, sheet }) => {
+    const poster = `${POSTER}&case=${encodeURIComponent(error.message)}` // the sheet is one dialog: each case its own address
+    const share = browser({ share: true, files: true })
+    share.mockRejectedValueOnce(error)
+    webPhone.share.wechatImage(poster, 'session')
+    await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1))
+    await new Promise(resolve => setTimeout(resolve, 50))
+    expect(document.body.textContent?.includes(poster)).toBe(sheet)
+  })
+
   it('shows the sheet with what would be shared where there is no Web Share API', async () => {
     browser({})
     webPhone.share.wechatImage(POSTER, 'timeline')

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { nav } from '@/shell'
+import { store } from '@/shell/store'
 import { mountPage } from '@/testing/mountPage'
 
 const SEARCH_QUAN = '/pages/goods/searchQuan'
@@ -27,6 +29,23 @@ describe('the user centre pages\' guards', () => {
 
   it.each(PAGES)('%s with copied text relaunches the coupon search: %s', async (route, _meets, clipboardChecked) => {
     const { page } = await mountPage(route, { store: { netFlag: true, loginFlag: true }, native: { clipboard: '复制的商品' } })
+    expect(page.stack()).toEqual(clipboardChecked ? [SEARCH_QUAN] : [route])
+  })
+
+  // a load guard does not run again on the way back from a page above; a show guard does
+  it.each(PAGES)('%s, back from a page above once logged out and with text copied', async (route, _meets, clipboardChecked) => {
+    const { page, native } = await mountPage(route, { store: { netFlag: true, loginFlag: true } })
+    nav.open('/pages/login/xieyi')
+    await page.settle()
+    store.set('loginFlag', false)
+    nav.back()
+    await page.settle()
+    expect(page.stack()).toEqual([route])
+    nav.open('/pages/login/xieyi')
+    await page.settle()
+    native.state.clipboard = '复制的商品'
+    nav.back()
+    await page.settle()
     expect(page.stack()).toEqual(clipboardChecked ? [SEARCH_QUAN] : [route])
   })
 

@@ -33,6 +33,19 @@ describe('share poster', () => {
     expect(opened.native.phone.share.wechatImage).not.toHaveBeenCalled()
   })
 
+  it('a request lost without a reply shows the retry line, which asks again', async () => {
+    const opened = await openShare()
+    opened.backend.lose(POSTER)
+    await opened.page.settle()
+    expect(opened.page.text()).toContain('海报生成失败，点击重试')
+    expect(buttons(opened)).toHaveLength(0)
+    opened.backend.reply(POSTER, { status: 200, body: { haibao: 'https://img.test/p.png' } })
+    await opened.page.find('.poster-failed').trigger('click')
+    await opened.page.settle()
+    expect(opened.backend.sent(POSTER)).toHaveLength(2)
+    expect(buttons(opened).map(b => b.text())).toEqual(['分享到微信', '分享到朋友圈'])
+  })
+
   it.each([
     { case: 'no haibao', body: { success: true } },
     { case: 'a script address', body: { haibao: 'javascript:alert(1)' } },

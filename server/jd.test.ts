@@ -82,6 +82,15 @@ describe('jd endpoints', () => {
     expect(hot.every(g => g.isHot === 1)).toBe(true)
   })
 
+  it('every hot search the JD search entry offers finds goods', async () => {
+    const words = (s.db.prepare('SELECT hotstr FROM hot_searches WHERE platform = 2').all() as { hotstr: string }[]).map(r => r.hotstr)
+    expect(words.length).toBeGreaterThan(0)
+    for (const keyword of words) {
+      const { body } = await s.get('/jd/jdAdvSearch', { code: '', pageIndex: '1', keyword, sortName: '', sort: '', pricefrom: '', priceto: '', owner: '', isHot: '0' })
+      expect(body.data.length, keyword).toBeGreaterThan(0)
+    }
+  })
+
   it('item information and the combined link, from a product and from a banner', async () => {
     const [goods] = (await s.get('/jd/getGoodsJd', { pageIndex: '1' })).body.data as Goods[]
     const info = await s.get('/jd/getGoodsInfo', { skuid: String(goods!.skuId), code: 'U1' })

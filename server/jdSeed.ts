@@ -56,6 +56,17 @@ const BRAND = ['京', '东', '华', '美', '格', '海', '小', '联', '飞', '�
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 
+// Goods of a kind that the sub-category's own name does not say, so that every hot search the
+// JD search entry offers finds something.
+const KINDS: Record<string, readonly string[]> = {
+  牙膏: ['牙膏', '电动牙刷'],
+  奶粉: ['奶粉', '牛奶'],
+}
+function kindOf(sub: CategoryRow, round: number) {
+  const kinds = KINDS[sub.name]
+  return kinds ? kinds[round % kinds.length]! : sub.name
+}
+
 /** The JD catalogue from the goods types of platform 2, mixed round by round across categories. */
 export function buildJdCatalogue(rows: CategoryRow[]): JdItem[] {
   const tops = rows.filter(r => r.pid === 0)
@@ -67,7 +78,7 @@ export function buildJdCatalogue(rows: CategoryRow[]): JdItem[] {
     for (const { top, sub } of pairs) {
       const id = items.length + 1
       const brand = pick(BRAND) + pick(BRAND)
-      const name = `${pick(LEAD)}${brand}${sub.name}${pick(TAIL)}`
+      const name = `${pick(LEAD)}${brand}${kindOf(sub, round)}${pick(TAIL)}`
       const price = round2(Math.floor(19 + 2000 * rand() ** 2.2) + (rand() < 0.5 ? 0.9 : 0))
       const discount = isEdge('noDiscount', id) ? 0 : [5, 10, 20, 30, 50, 100].filter(d => d < price * 0.4).at(Math.floor(rand() * 3)) ?? 3
       const lowest = round2(price - discount)

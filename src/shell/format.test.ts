@@ -18,6 +18,9 @@ describe('amount display', () => {
     [undefined, 2, ''],
     ['', 2, ''],
     ['abc', 2, ''],
+    ['0x10', 2, '0.00'],
+    ['0b11', 2, '0.00'],
+    ['Infinity', 2, ''],
     [{}, 2, ''],
   ])('fixed(%j, %i) is %j', (value, digits, shown) => {
     expect(fixed(value, digits)).toBe(shown)

@@ -1,13 +1,15 @@
 import type { Amount } from '@/records/envelope'
 
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i
+
 /** An amount as a number: a text is read as a decimal (from its leading number); anything else is NaN. */
 export function toNumber(value: Amount | null | undefined | unknown): number {
   if (typeof value === 'number')
     return value
   if (typeof value !== 'string' || value.trim() === '')
     return Number.NaN
-  const exact = Number(value.trim())
-  return Number.isNaN(exact) ? Number.parseFloat(value) : exact
+  // Number() would also read "0x10", "0b1" or "Infinity"; an amount is read as a plain decimal only
+  return DECIMAL.test(value.trim()) ? Number(value.trim()) : Number.parseFloat(value)
 }
 
 /** Shortest decimal form of a finite number, never with an exponent. */

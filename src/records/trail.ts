@@ -67,7 +67,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> => value !==
 const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0
 const isPlatform = (value: unknown): value is TrailPlatform => typeof value === 'string' && Object.hasOwn(PLATFORM_WORDS, value)
 const isDetailRoute = (value: unknown): value is DetailRoute => typeof value === 'string' && Object.hasOwn(DETAIL_ROUTES, value)
-const keyOf = (platform: TrailPlatform, id: string) => `${platform}:${id}`
+// A flash sale is an offer of its own: its price must not be compared with the same item's catalogue price.
+const keyOf = (route: DetailRoute, id: string) => `${route === '/pages/goods_jd/goodsDetail' ? 'jd-miaosha' : DETAIL_ROUTES[route]}:${id}`
 
 function footprintOf(value: unknown): Footprint | undefined {
   if (!isRecord(value) || !isDetailRoute(value.route) || !isTime(value.time) || !isRecord(value.record))
@@ -95,7 +96,7 @@ export function readFootprints(): Footprint[] {
   const out: Footprint[] = []
   for (const entry of list) {
     const footprint = footprintOf(entry)
-    const key = footprint && keyOf(footprint.platform, footprint.id)
+    const key = footprint && keyOf(footprint.route, footprint.id)
     if (footprint && !seen.has(key!)) {
       seen.add(key!)
       out.push(footprint)
@@ -131,10 +132,10 @@ export function recordView(view: ProductView, now = Date.now()): PriceSighting |
   const id = textOf(view.id)
   if (!platform || id === '')
     return undefined // nothing to tell this product from another by
-  const key = keyOf(platform, id)
+  const key = keyOf(view.route, id)
   const price = Number.isFinite(view.price) ? view.price : null
   const footprint: Footprint = { route: view.route, platform, id, title: textOf(view.title), picture: textOf(view.picture), price, time: now, record: view.record }
-  const others = readFootprints().filter(f => keyOf(f.platform, f.id) !== key)
+  const others = readFootprints().filter(f => keyOf(f.route, f.id) !== key)
   store.set('footprints', [footprint, ...others].slice(0, FOOTPRINT_CAP))
 
   const memory = readPriceMemory()

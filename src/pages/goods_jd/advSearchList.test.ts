@@ -25,6 +25,7 @@ describe('jd search results', () => {
   it('titles itself with the keyword and asks for the first page with every parameter', async () => {
     const { page, backend } = await open({ [SEARCH]: found(jdGoods({ owner: 'g', skuName: '好手机', discount: 10, inOrderCount30Days: 9, lowestCouponPrice: 89.9, price: 99.9, commission: 1.005 })) })
     expect(page.title()).toBe('手机-搜索结果')
+    expect(page.find('.has-coupon svg').exists()).toBe(true) // "有优惠券" with its tick
     expect(backend.sent(SEARCH)).toEqual([FIRST])
     const card = page.find('.goods-card').text()
     for (const text of ['京东自营好手机', '券10元', '已售9件', '券后 ¥89.9', '¥99.9', '省 ¥ 10 + 奖励¥1.00'])

@@ -89,7 +89,7 @@ export async function jdFlashSaleAndProductJoinTheTrail(t) {
   await t.setStoreBeforeStart('agree', 'yes')
   await t.loggedIn()
   await t.open('/pages/goods_jd/goods')
-  // the first sale is the feed's first product (one footprint per product): the second is another
+  // a flash sale and a catalogue product, each with a footprint of its own
   await t.front().locator('.sale-row').nth(1).click()
   await t.waitForRoute('/pages/goods_jd/goodsDetail')
   await t.front().getByRole('button', { name: '去京东领券购买' }).waitFor()
@@ -107,7 +107,7 @@ export async function jdFlashSaleAndProductJoinTheTrail(t) {
   t.assert.ok(product.picture && sale.picture, 'each footprint keeps a picture')
 
   // the flash sale seen dearer before: reopened from the footprints, its detail says so
-  await t.setStore('priceMemory', { [`jd:${sale.id}`]: { price: sale.price + 3.5, time: Date.now() - 86400000 } })
+  await t.setStore('priceMemory', { [`jd-miaosha:${sale.id}`]: { price: sale.price + 3.5, time: Date.now() - 86400000 } })
   await rows.nth(1).click()
   await t.waitForRoute('/pages/goods_jd/goodsDetail')
   await t.front().getByText('比上次看到时便宜¥3.50').waitFor()

@@ -8,6 +8,8 @@ import { buildApp, CHROMIUM_ARGS, findChromium, startServer } from '../e2e/brows
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const FEED_TARGET = Number(process.env.BENCH_CARDS ?? 2000)
 const ENTRY = '/pages/goods/goods'
+// backend replies are held this long, as a phone network would, so blocks that wait for them show
+const LATENCY = Number(process.env.BENCH_LATENCY ?? 300)
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 
 const executablePath = findChromium()
@@ -25,25 +27,41 @@ function percentile(xs, p) {
 }
 const kb = bytes => `${(bytes / 1024).toFixed(1)} kB`
 
-async function phonePage(browser) {
-  const context = await browser.newContext(PHONE)
+async function phonePage(browser, { advert = false, context } = {}) {
+  context ??= await browser.newContext(PHONE)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await cdp.send('Network.enable')
-  // measure the app's own start, without the once-a-session advertisement over it
-  await page.addInitScript(() => sessionStorage.setItem('advertShown', '1'))
+  // the app's own start, or the cold start with the once-a-session advertisement over it
+  if (!advert)
+    await page.addInitScript(() => sessionStorage.setItem('advertShown', '1'))
+  await page.route(/\/(other|taobao|user|jd|pingduoduo|app)\//, async (route) => {
+    await new Promise(r => setTimeout(r, LATENCY))
+    await route.continue()
+  })
   return { context, page, cdp }
 }
 
-async function startup(browser, baseUrl) {
-  const { context, page, cdp } = await phonePage(browser)
+/**
+ * One start of the entry route: bytes as sent, paints and the layout shift until the page settles.
+ * `context` given: a later visit in the same browser profile (HTTP cache and stored content kept).
+ */
+async function startup(browser, baseUrl, { advert = false, context: reuse } = {}) {
+  const { context, page, cdp } = await phonePage(browser, { advert, context: reuse })
   // observed from the very start, so no entry is missed however late the page settles
   await page.addInitScript(() => {
     window.__lcp = Number.NaN
+    window.__cls = 0
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__lcp = entry.startTime
     }).observe({ type: 'largest-contentful-paint', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (!entry.hadRecentInput)
+          window.__cls += entry.value
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
   })
   const sizes = { script: 0, css: 0, scriptGzip: 0, cssGzip: 0 }
   const types = new Map()
@@ -62,14 +80,27 @@ async function startup(browser, baseUrl) {
   })
   await page.goto(`${baseUrl}/#${ENTRY}`, { waitUntil: 'load' })
   await page.waitForSelector('.goods-card', { timeout: 30000 }).catch(() => {})
-  await page.waitForTimeout(500)
+  // with the advertisement, the home is measured until it has gone and the home is in view
+  await page.waitForTimeout(advert ? 5000 : 1500)
   const paint = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     lcp: window.__lcp,
+    cls: window.__cls,
   }))
   await Promise.all(bodies)
-  await context.close()
+  await page.close()
+  if (!reuse)
+    await context.close()
   return { ...sizes, ...paint }
+}
+
+/** A cold start, then a second start in the same profile. */
+async function coldAndWarm(browser, baseUrl) {
+  const context = await browser.newContext(PHONE)
+  const cold = await startup(browser, baseUrl, { context })
+  const warm = await startup(browser, baseUrl, { context })
+  await context.close()
+  return { cold, warm }
 }
 
 // An endless feed, so the list can grow as far as the benchmark needs.
@@ -101,6 +132,10 @@ function endlessFeed(baseUrl) {
 async function metrics(cdp) {
   const { metrics: list } = await cdp.send('Performance.getMetrics')
   return Object.fromEntries(list.map(m => [m.name, m.value]))
+}
+
+async function domCounters(cdp) {
+  return cdp.send('Memory.getDOMCounters')
 }
 
 async function scroll(browser, baseUrl) {
@@ -147,9 +182,24 @@ async function scroll(browser, baseUrl) {
   const after = await metrics(cdp)
   const spent = Object.fromEntries(['ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration', 'TaskDuration'].map(k => [k, Math.round((after[k] - before[k]) * 1000)]))
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
+  await cdp.send('HeapProfiler.collectGarbage')
   const heap = await cdp.send('Runtime.getHeapUsage')
+  const counters = await domCounters(cdp)
   await context.close()
-  return { cards, frames, nodes, heap: heap.usedSize, spent }
+  return { cards, frames, nodes, listeners: counters.jsEventListeners, heap: heap.usedSize, spent }
+}
+
+const VSYNC = 1000 / 60
+/** Frames the display would have shown but the page did not deliver, as a share of all vsyncs. */
+function droppedShare(frames) {
+  let vsyncs = 0
+  let dropped = 0
+  for (const t of frames) {
+    const n = Math.max(1, Math.round(t / VSYNC))
+    vsyncs += n
+    dropped += n - 1
+  }
+  return dropped / vsyncs
 }
 
 const server = await startServer(buildApp())
@@ -157,17 +207,26 @@ const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
 try {
   const runs = []
   for (let i = 0; i < RUNS; i++)
-    runs.push(await startup(browser, server.baseUrl))
-  console.log(`start-up of ${ENTRY}, phone profile, 4x CPU slowdown, median of ${RUNS} runs:`)
-  console.log(`  JavaScript sent   ${kb(median(runs.map(r => r.script)))} (${kb(median(runs.map(r => r.scriptGzip)))} gzipped)`)
-  console.log(`  CSS sent          ${kb(median(runs.map(r => r.css)))} (${kb(median(runs.map(r => r.cssGzip)))} gzipped)`)
-  console.log(`  first contentful paint    ${median(runs.map(r => r.fcp)).toFixed(0)} ms`)
-  console.log(`  largest contentful paint  ${median(runs.map(r => r.lcp)).toFixed(0)} ms`)
+    runs.push(await coldAndWarm(browser, server.baseUrl))
+  const cold = runs.map(r => r.cold)
+  const warm = runs.map(r => r.warm)
+  const adverts = []
+  for (let i = 0; i < Math.min(RUNS, 3); i++)
+    adverts.push(await startup(browser, server.baseUrl, { advert: true }))
+  const m = (list, key) => median(list.map(r => r[key]))
+  console.log(`start-up of ${ENTRY}, phone profile, 4x CPU slowdown, backend replies after ${LATENCY} ms, median of ${RUNS} runs:`)
+  console.log(`  JavaScript sent   ${kb(m(cold, 'script'))} (gzip of the same: ${kb(m(cold, 'scriptGzip'))})`)
+  console.log(`  CSS sent          ${kb(m(cold, 'css'))} (gzip of the same: ${kb(m(cold, 'cssGzip'))})`)
+  console.log(`  JS + CSS sent     ${kb(m(cold, 'script') + m(cold, 'css'))}`)
+  console.log(`  first contentful paint    cold ${m(cold, 'fcp').toFixed(0)} ms, warm ${m(warm, 'fcp').toFixed(0)} ms`)
+  console.log(`  largest contentful paint  cold ${m(cold, 'lcp').toFixed(0)} ms, warm ${m(warm, 'lcp').toFixed(0)} ms`)
+  console.log(`  cumulative layout shift   cold ${m(cold, 'cls').toFixed(3)}, warm ${m(warm, 'cls').toFixed(3)}, with the advertisement ${m(adverts, 'cls').toFixed(3)}`)
   if (!process.argv.includes('--startup-only')) {
     const s = await scroll(browser, server.baseUrl)
     console.log(`scroll of the feed with ${s.cards} cards, 4x CPU slowdown, ${s.frames.length} frames:`)
-    console.log(`  frame time p50 ${percentile(s.frames, 50).toFixed(1)} ms, p95 ${percentile(s.frames, 95).toFixed(1)} ms`)
-    console.log(`  DOM nodes ${s.nodes}, JavaScript heap ${(s.heap / 1048576).toFixed(1)} MB`)
+    console.log(`  frame time p50 ${percentile(s.frames, 50).toFixed(1)} ms, p95 ${percentile(s.frames, 95).toFixed(1)} ms, p99 ${percentile(s.frames, 99).toFixed(1)} ms`)
+    console.log(`  dropped frames ${(droppedShare(s.frames) * 100).toFixed(1)} %`)
+    console.log(`  JS event listeners ${s.listeners}, DOM elements ${s.nodes}, JavaScript heap ${(s.heap / 1048576).toFixed(1)} MB (after a collection)`)
     console.log(`  main thread during the scroll: script ${s.spent.ScriptDuration} ms, layout ${s.spent.LayoutDuration} ms, style ${s.spent.RecalcStyleDuration} ms, all tasks ${s.spent.TaskDuration} ms`)
   }
 }

@@ -206,21 +206,24 @@ const server = await startServer(buildApp())
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
 try {
   const runs = []
-  for (let i = 0; i < RUNS; i++)
+  const startups = process.argv.includes('--scroll-only') ? 0 : RUNS
+  for (let i = 0; i < startups; i++)
     runs.push(await coldAndWarm(browser, server.baseUrl))
   const cold = runs.map(r => r.cold)
   const warm = runs.map(r => r.warm)
   const adverts = []
-  for (let i = 0; i < Math.min(RUNS, 3); i++)
+  for (let i = 0; i < Math.min(startups, 3); i++)
     adverts.push(await startup(browser, server.baseUrl, { advert: true }))
   const m = (list, key) => median(list.map(r => r[key]))
-  console.log(`start-up of ${ENTRY}, phone profile, 4x CPU slowdown, backend replies after ${LATENCY} ms, median of ${RUNS} runs:`)
-  console.log(`  JavaScript sent   ${kb(m(cold, 'script'))} (gzip of the same: ${kb(m(cold, 'scriptGzip'))})`)
-  console.log(`  CSS sent          ${kb(m(cold, 'css'))} (gzip of the same: ${kb(m(cold, 'cssGzip'))})`)
-  console.log(`  JS + CSS sent     ${kb(m(cold, 'script') + m(cold, 'css'))}`)
-  console.log(`  first contentful paint    cold ${m(cold, 'fcp').toFixed(0)} ms, warm ${m(warm, 'fcp').toFixed(0)} ms`)
-  console.log(`  largest contentful paint  cold ${m(cold, 'lcp').toFixed(0)} ms, warm ${m(warm, 'lcp').toFixed(0)} ms`)
-  console.log(`  cumulative layout shift   cold ${m(cold, 'cls').toFixed(3)}, warm ${m(warm, 'cls').toFixed(3)}, with the advertisement ${m(adverts, 'cls').toFixed(3)}`)
+  if (startups) {
+    console.log(`start-up of ${ENTRY}, phone profile, 4x CPU slowdown, backend replies after ${LATENCY} ms, median of ${RUNS} runs:`)
+    console.log(`  JavaScript sent   ${kb(m(cold, 'script'))} (gzip of the same: ${kb(m(cold, 'scriptGzip'))})`)
+    console.log(`  CSS sent          ${kb(m(cold, 'css'))} (gzip of the same: ${kb(m(cold, 'cssGzip'))})`)
+    console.log(`  JS + CSS sent     ${kb(m(cold, 'script') + m(cold, 'css'))}`)
+    console.log(`  first contentful paint    cold ${m(cold, 'fcp').toFixed(0)} ms, warm ${m(warm, 'fcp').toFixed(0)} ms`)
+    console.log(`  largest contentful paint  cold ${m(cold, 'lcp').toFixed(0)} ms, warm ${m(warm, 'lcp').toFixed(0)} ms`)
+    console.log(`  cumulative layout shift   cold ${m(cold, 'cls').toFixed(3)}, warm ${m(warm, 'cls').toFixed(3)}, with the advertisement ${m(adverts, 'cls').toFixed(3)}`)
+  }
   if (!process.argv.includes('--startup-only')) {
     const s = await scroll(browser, server.baseUrl)
     console.log(`scroll of the feed with ${s.cards} cards, 4x CPU slowdown, ${s.frames.length} frames:`)

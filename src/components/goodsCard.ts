@@ -1,3 +1,7 @@
+import type { FunctionalComponent, VNodeArrayChildren } from 'vue'
+import { h } from 'vue'
+import './goodsCard.css'
+
 /** One piece of a card line: its text and how it is drawn. */
 export interface CardPiece {
   text: string
@@ -15,3 +19,72 @@ export interface CardModel {
   tag?: string
   lines: CardLine[]
 }
+
+/** Enter and Space open a focused card, as they press a button. */
+export function isActivationKey(event: KeyboardEvent) {
+  return event.key === 'Enter' || event.key === ' '
+}
+
+export interface CardViewProps {
+  card: CardModel
+  eager?: boolean
+  /** `tile` stacks the picture above the lines, for cards side by side in a horizontal strip. */
+  layout?: 'row' | 'tile'
+}
+
+// Plain and muted pieces are bare text in the lines' own colour, runs of text are joined, and the
+// lines are one text flow broken by newlines: a feed of thousands of cards keeps few nodes per card.
+function linesOf(lines: CardLine[]): VNodeArrayChildren {
+  const out: VNodeArrayChildren = []
+  let text = ''
+  const flush = () => {
+    if (text)
+      out.push(text)
+    text = ''
+  }
+  for (const line of lines) {
+    if (!Array.isArray(line)) {
+      flush()
+      const progress = Number.isFinite(line.progress) ? line.progress : 0
+      out.push(h('div', { 'class': 'goods-progress', 'role': 'progressbar', 'aria-label': '优惠券剩余', 'aria-valuenow': Math.round(progress), 'aria-valuemin': 0, 'aria-valuemax': 100 }, [
+        h('span', { style: { width: `${progress}%` } }),
+      ]))
+      continue
+    }
+    line.forEach((piece, i) => {
+      if (i > 0)
+        text += ' '
+      if (piece.kind === undefined || piece.kind === 'plain' || piece.kind === 'muted') {
+        text += piece.text
+        return
+      }
+      flush()
+      out.push(h('span', { class: `piece-${piece.kind}` }, piece.text))
+    })
+    text += '\n'
+  }
+  flush()
+  return out
+}
+
+/**
+ * The card's markup, without a component instance of its own: a feed holds thousands. A click or
+ * key listener given to it lands on its root.
+ */
+export const GoodsCardView: FunctionalComponent<CardViewProps> = ({ card, eager = false, layout = 'row' }) =>
+  h('div', { class: layout === 'tile' ? 'goods-card tile' : 'goods-card', role: 'button', tabindex: 0 }, [
+    // the title beside it names the card: the picture adds nothing for a screen reader
+    h('img', {
+      class: 'goods-picture',
+      src: card.picture || undefined,
+      alt: '',
+      loading: eager ? 'eager' : 'lazy',
+      fetchpriority: eager ? 'high' : undefined,
+      decoding: 'async',
+      width: 120,
+      height: 120,
+    }),
+    h('h3', { class: 'goods-title' }, card.tag ? [h('span', { class: 'platform-tag' }, card.tag), card.title ?? ''] : card.title ?? ''),
+    h('div', { class: 'goods-lines' }, linesOf(card.lines)),
+  ])
+GoodsCardView.props = ['card', 'eager', 'layout']

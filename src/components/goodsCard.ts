@@ -42,14 +42,15 @@ function linesOf(lines: CardLine[]): VNodeArrayChildren {
       out.push(text)
     text = ''
   }
-  for (const line of lines) {
+  lines.forEach((line, n) => {
+    // a progress bar is a block of its own; a text line is ended by a newline unless it is the last
     if (!Array.isArray(line)) {
       flush()
       const progress = Number.isFinite(line.progress) ? line.progress : 0
       out.push(h('div', { 'class': 'goods-progress', 'role': 'progressbar', 'aria-label': '优惠券剩余', 'aria-valuenow': Math.round(progress), 'aria-valuemin': 0, 'aria-valuemax': 100 }, [
         h('span', { style: { width: `${progress}%` } }),
       ]))
-      continue
+      return
     }
     line.forEach((piece, i) => {
       if (i > 0)
@@ -61,8 +62,9 @@ function linesOf(lines: CardLine[]): VNodeArrayChildren {
       flush()
       out.push(h('span', { class: `piece-${piece.kind}` }, piece.text))
     })
-    text += '\n'
-  }
+    if (n < lines.length - 1 && Array.isArray(lines[n + 1]))
+      text += '\n'
+  })
   flush()
   return out
 }

@@ -16,7 +16,16 @@ export interface StoreKeys {
   upgradeFunction: string
   imgVersion: string
   invitationFlag: string
+  /** The Taobao home's last accepted content, shown at once on the next start. */
+  lastGoodTaobaoHome: LastGoodContent
+  lastGoodJdHome: LastGoodContent
+  lastGoodPddHome: LastGoodContent
+  lastGoodUserCentre: LastGoodContent
 }
+
+/** A page's last accepted lists by section name, each kept as received. */
+export type LastGoodContent = Record<string, unknown[]>
+export type LastGoodKey = 'lastGoodTaobaoHome' | 'lastGoodJdHome' | 'lastGoodPddHome' | 'lastGoodUserCentre'
 
 export type StoreValue = string | number | boolean | null | object
 

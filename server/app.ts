@@ -4,7 +4,7 @@ import path from 'node:path'
 import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
 import { openDb } from './db.ts'
-import { installErrorReplies } from './http.ts'
+import { installErrorReplies, installReplyCompression } from './http.ts'
 import { imageRoutes } from './images.ts'
 import { otherRoutes } from './routes/other.ts'
 import { taobaoRoutes } from './routes/taobao.ts'
@@ -56,6 +56,7 @@ export async function buildServer(opts: BuildOptions) {
     ctx.db.close()
   })
   installErrorReplies(app)
+  installReplyCompression(app)
   if (opts.distDir) {
     await app.register(fastifyStatic, {
       root: path.resolve(opts.distDir),

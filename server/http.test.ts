@@ -7,6 +7,7 @@ import path from 'node:path'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { cachePolicy } from './app.ts'
+import { chooseEncoding } from './http.ts'
 import { testServer } from './testServer.ts'
 
 let s: TestServer
@@ -215,5 +216,33 @@ describe('client build', () => {
     ['assets/unhashed.js', 'no-cache'],
   ])('cache policy of %s', (file, policy) => {
     expect(cachePolicy(file)).toBe(policy)
+  })
+})
+
+describe('reply compression', () => {
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('accept-Encoding %s is answered in %s', (accept, encoding) => {
+    expect(chooseEncoding(accept)).toBe(encoding)
+  })
+
+  it('a large JSON reply comes compressed to a browser that takes it, and plain to one that does not', async () => {
+    const url = '/taobao/getTaobaoGoodsForMainPage?pageNo=1&code='
+    const plainReply = await s.app.inject({ url })
+    expect(plainReply.headers['content-encoding']).toBeUndefined()
+    expect(plainReply.body.length).toBeGreaterThan(1024)
+    const packed = await s.app.inject({ url, headers: { 'accept-encoding': 'gzip, br' } })
+    expect(packed.headers['content-encoding']).toBe('br')
+    expect(packed.rawPayload.length).toBeLessThan(plainReply.rawPayload.length / 2)
+    expect(JSON.parse(brotliDecompressSync(packed.rawPayload).toString())).toEqual(plainReply.json())
+    // a small reply is not worth it
+    const small = await s.app.inject({ url: '/other/getHotSearch?platform=9', headers: { 'accept-encoding': 'br' } })
+    expect(small.headers['content-encoding']).toBeUndefined()
+    expect(small.json().success).toBe(false)
   })
 })

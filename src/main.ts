@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { choosePhone } from './platform'
+import { pageComponent } from './pageComponents'
+import { choosePhone, nameVantPopups } from './platform'
 import { openNativeStore } from './platform/nativeStore'
 import { ENTRY_ROUTE, store } from './shell'
 import { startFrame } from './shell/frame'
@@ -26,6 +27,9 @@ function showStartError(reason: string) {
 }
 
 async function start() {
+  // the first page's code is fetched while the settings are read, not after
+  const first = location.hash.slice(1).split('?')[0]
+  void pageComponent(first.startsWith('/pages/') ? first : ENTRY_ROUTE)
   try {
     await loadSettings()
   }
@@ -43,6 +47,7 @@ async function start() {
   const advertise = (route === '' || route === ENTRY_ROUTE) && !sessionStorage.getItem(ADVERT_SHOWN)
   if (advertise)
     sessionStorage.setItem(ADVERT_SHOWN, '1')
+  nameVantPopups()
   createApp(App, { advertise }).mount('#app')
   await startFrame()
   startAt(hash)

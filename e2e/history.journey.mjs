@@ -42,3 +42,26 @@ export async function theAppsOwnBackButtonKeepsTheHistoryInStep(t) {
   await t.waitForRoute(SIMILAR)
   await pressBack(t, HOME, 1)
 }
+
+export async function theHomeComesBackWhereItWas(t) {
+  await t.setStoreBeforeStart('agree', 'yes')
+  await t.open(HOME)
+  const area = t.front()
+  await area.locator('.goods-feed .goods-card').first().waitFor()
+  // two pages of the feed, then down into the second
+  await area.evaluate((el) => { el.scrollTop = el.scrollHeight })
+  await t.page.waitForFunction(() => document.querySelectorAll('.goods-feed .goods-block').length >= 2)
+  await area.evaluate((el) => { el.scrollTop = 2400 })
+  await t.page.waitForTimeout(300)
+  const before = await area.evaluate(el => ({ top: el.scrollTop, cards: el.querySelectorAll('.goods-feed .goods-card').length }))
+  const title = await t.page.evaluate(() => {
+    const card = [...document.querySelectorAll('.goods-feed .goods-card')].find(c => c.getBoundingClientRect().top > 200)
+    card.click()
+    return card.querySelector('.goods-title').textContent
+  })
+  await t.waitForRoute(SIMILAR)
+  await pressBack(t, HOME, 1)
+  const after = await t.front().evaluate(el => ({ top: el.scrollTop, cards: el.querySelectorAll('.goods-feed .goods-card').length }))
+  t.assert.deepEqual(after, before)
+  t.assert.ok(title)
+}

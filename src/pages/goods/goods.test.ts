@@ -90,6 +90,21 @@ describe('taobao home', () => {
     expect(page.route()).toBe(route)
   })
 
+  it.each([
+    ['.banner-slide', 'Enter', '/pages/info/notice'],
+    ['.banner-slide', ' ', '/pages/info/notice'],
+    ['.search-field', 'Enter', '/pages/goods/advsearch'],
+    ['.feed .goods-card', 'Enter', '/pages/goods/goodsDetailsList'],
+    ['.new-user-row', ' ', '/pages/goods/goodsDetailsList'],
+  ])('the keyboard reaches %s: %j opens %s', async (selector, key, route) => {
+    const { page } = await openHome({ replies: { [BANNERS]: ok([appImage({ imgPosition: '站内', clickUrl: '' })]), [NEW_USER]: ok([taobaoGoods()]) } })
+    const target = page.find(selector)
+    expect(target.attributes('tabindex') ?? (target.element.tagName === 'INPUT' ? '0' : undefined)).toBe('0')
+    await target.trigger('keydown', { key })
+    await page.settle()
+    expect(page.route()).toBe(route)
+  })
+
   describe('banner rule', () => {
     async function tap(banner: ReturnType<typeof appImage>, store: Record<string, StoreValue> = {}, replies: Replies = {}) {
       const opened = await openHome({ store, replies: { [BANNERS]: ok([banner]), ...replies } })

@@ -70,11 +70,11 @@ function linesOf(lines: CardLine[]): VNodeArrayChildren {
 }
 
 /**
- * The card's markup, without a component instance of its own: a feed holds thousands. A click or
- * key listener given to it lands on its root.
+ * The card's markup as plain elements. A feed places these straight into its blocks, so that its
+ * thousands of cards keep neither a component nor their card model, only their nodes.
  */
-export const GoodsCardView: FunctionalComponent<CardViewProps> = ({ card, eager = false, layout = 'row' }) =>
-  h('div', { class: layout === 'tile' ? 'goods-card tile' : 'goods-card', role: 'button', tabindex: 0 }, [
+export function cardMarkup({ card, eager = false, layout = 'row' }: CardViewProps, attrs: Record<string, unknown> = {}) {
+  return h('div', { ...attrs, class: layout === 'tile' ? 'goods-card tile' : 'goods-card', role: 'button', tabindex: 0 }, [
     // the title beside it names the card: the picture adds nothing for a screen reader
     h('img', {
       class: 'goods-picture',
@@ -89,4 +89,8 @@ export const GoodsCardView: FunctionalComponent<CardViewProps> = ({ card, eager 
     h('h3', { class: 'goods-title' }, card.tag ? [h('span', { class: 'platform-tag' }, card.tag), card.title ?? ''] : card.title ?? ''),
     h('div', { class: 'goods-lines' }, linesOf(card.lines)),
   ])
+}
+
+/** The card's markup as a component without an instance; a click or key listener lands on its root. */
+export const GoodsCardView: FunctionalComponent<CardViewProps> = props => cardMarkup(props)
 GoodsCardView.props = ['card', 'eager', 'layout']

@@ -36,9 +36,10 @@ async function phonePage(browser, { advert = false, context } = {}) {
   // the app's own start, or the cold start with the once-a-session advertisement over it
   if (!advert)
     await page.addInitScript(() => sessionStorage.setItem('advertShown', '1'))
-  await page.route(/\/(other|taobao|user|jd|pingduoduo|app)\//, async (route) => {
-    await new Promise(r => setTimeout(r, LATENCY))
-    await route.continue()
+  // held through the protocol, not by page.route, which would switch the HTTP cache off
+  await cdp.send('Fetch.enable', { patterns: ['other', 'taobao', 'user', 'jd', 'pingduoduo', 'app'].map(group => ({ urlPattern: `*/${group}/*` })) })
+  cdp.on('Fetch.requestPaused', ({ requestId }) => {
+    setTimeout(() => cdp.send('Fetch.continueRequest', { requestId }).catch(() => {}), LATENCY)
   })
   return { context, page, cdp }
 }

@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { pageComponent } from './pageComponents'
 import { choosePhone, nameVantPopups } from './platform'
 import { openNativeStore } from './platform/nativeStore'
 import { ENTRY_ROUTE, store } from './shell'
@@ -27,9 +26,6 @@ function showStartError(reason: string) {
 }
 
 async function start() {
-  // the first page's code is fetched while the settings are read, not after
-  const first = location.hash.slice(1).split('?')[0]
-  void pageComponent(first.startsWith('/pages/') ? first : ENTRY_ROUTE)
   try {
     await loadSettings()
   }

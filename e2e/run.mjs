@@ -51,6 +51,9 @@ try {
         await page.screenshot({ path: join(shots, `FAILED-${name.replace(/\W+/g, '_')}.png`) }).catch(() => {})
       }
       finally {
+        // the clipboard outlives the context: what one journey copied must not reach the next
+        if (page.url().startsWith(server.baseUrl))
+          await page.evaluate(() => navigator.clipboard.writeText('')).catch(() => {})
         await context.close()
       }
     }

@@ -97,7 +97,7 @@ export async function insideBannerOpensTheNoticeSanitised(t) {
   t.assert.match(await first.locator('img').getAttribute('src'), /\?version=/)
   await first.dispatchEvent('click') // the carousel never stands still long enough for a pointer click
   await t.waitForRoute('/pages/info/notice')
-  t.assert.equal(await t.page.title(), '新人必读')
+  await t.page.waitForFunction(() => document.title === '新人必读', null, { timeout: 5000 }) // set once the hand-off lands
   const notice = t.front()
   await notice.locator('.notice-content').waitFor()
   t.assert.equal(await notice.locator('script').count(), 0)

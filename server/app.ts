@@ -6,14 +6,17 @@ import Fastify from 'fastify'
 import { openDb } from './db.ts'
 import { installErrorReplies, installReplyCompression } from './http.ts'
 import { imageRoutes } from './images.ts'
+import { jdRoutes } from './routes/jd.ts'
 import { otherRoutes } from './routes/other.ts'
+import { pddRoutes } from './routes/pdd.ts'
 import { taobaoRoutes } from './routes/taobao.ts'
 import { userRoutes } from './routes/user.ts'
+import { userCentreRoutes } from './routes/usercenter.ts'
 import { settingsFromEnv } from './settings.ts'
 import { staticImageRoutes } from './staticImages.ts'
 
 /** Every endpoint group; a new group is one more entry. */
-const ROUTE_GROUPS: RouteGroup[] = [imageRoutes, staticImageRoutes, otherRoutes, userRoutes, taobaoRoutes]
+const ROUTE_GROUPS: RouteGroup[] = [imageRoutes, staticImageRoutes, otherRoutes, userRoutes, taobaoRoutes, jdRoutes, pddRoutes, userCentreRoutes]
 
 export interface BuildOptions {
   dataDir: string

@@ -113,6 +113,21 @@ export function int(rule: IntRule = {}): Param<number> {
   }
 }
 
+const DECIMAL = /^(?:\d{1,9}(?:\.\d*)?|\.\d+)$/
+
+/** A non-negative decimal as a user types it ("10", "9.9", "10.", ".5"); absent or empty is null. */
+export function decimal(): Param<number | null> {
+  return {
+    check(raw, name) {
+      if (raw === undefined || raw === '')
+        return { value: null }
+      return DECIMAL.test(raw)
+        ? { value: Number(raw) }
+        : invalid(name)
+    },
+  }
+}
+
 /** One of a fixed set of values; numbers are compared by their decimal text. */
 export function oneOf<const V extends string | number>(values: readonly V[]): Param<V> {
   return {

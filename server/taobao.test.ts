@@ -15,19 +15,7 @@ beforeEach(async () => {
 afterEach(() => s.close())
 
 /** Every page of a list endpoint until the first empty one. */
-async function allPages(url: string, query: Query = {}, first = 1) {
-  const rows: Goods[] = []
-  for (let pageNo = first; pageNo < first + 100; pageNo++) {
-    const { status, body } = await s.get(url, { code: '', ...query, pageNo: String(pageNo) })
-    expect(status).toBe(200)
-    expect(body.success).toBe(true)
-    expect(body.data.length).toBeLessThanOrEqual(PAGE_SIZE)
-    if (!body.data.length)
-      return rows
-    rows.push(...body.data)
-  }
-  throw new Error(`${url} does not end`)
-}
+const allPages = (url: string, query: Query = {}, first = 1): Promise<Goods[]> => s.allPages(url, { code: '', ...query }, { name: 'pageNo', first, size: PAGE_SIZE })
 
 const num = (v: unknown) => Number(v ?? 0)
 const afterCoupon = (g: Goods) => num(g.zk_final_price) - num(g.coupon_amount)

@@ -194,7 +194,7 @@ const THRESHOLDS = [9, 19, 29, 39, 49, 59, 69, 79, 99, 109, 129, 149, 199, 299, 
 const COUPONS = [3, 5, 10, 15, 20, 30, 40, 50, 80, 100]
 
 /** mulberry32: a small seeded generator, so the catalogue is the same on every start. */
-function prng(seed: number) {
+export function prng(seed: number) {
   let a = seed >>> 0
   return () => {
     a = (a + 0x6D2B79F5) >>> 0

@@ -2,6 +2,7 @@ import type { BuildOptions } from './app.ts'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
+import { expect } from 'vitest'
 import { buildServer } from './app.ts'
 import { openDb } from './db.ts'
 
@@ -29,6 +30,21 @@ export async function testServer(opts: Partial<BuildOptions> = {}) {
       headers: res.headers,
     }
   }
+  /** Every page of a paged list from `first` until the first empty one, each a success of at most `size` rows. */
+  const allPages = async (url: string, query: Record<string, string | string[]>, paging: { name?: string, first?: number, size: number }) => {
+    const { name = 'pageIndex', first = 1, size } = paging
+    const rows: Record<string, any>[] = []
+    for (let n = first; n < first + 200; n++) {
+      const { status, body } = await get(url, { ...query, [name]: String(n) })
+      expect(status).toBe(200)
+      expect(body.success).toBe(true)
+      expect(body.data.length).toBeLessThanOrEqual(size)
+      if (!body.data.length)
+        return rows
+      rows.push(...body.data)
+    }
+    throw new Error(`${url} does not end`)
+  }
   /** The code of the last SMS sent to a number. */
   const lastCode = (mobile: string) => [...sms].reverse().find(line => line.startsWith(`[sms] ${mobile} `))?.match(SMS_CODE)?.[1]
   const close = async (keepData = false) => {
@@ -41,6 +57,7 @@ export async function testServer(opts: Partial<BuildOptions> = {}) {
     app,
     db,
     get,
+    allPages,
     sms,
     clock,
     lastCode,

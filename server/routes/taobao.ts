@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import type { Param, RouteGroup } from '../http.ts'
 import type { CategoryRow, TaobaoItem } from '../taobaoSeed.ts'
 import { recordSearch } from '../history.ts'
-import { absolute, fail, get, int, ok, text } from '../http.ts'
+import { absolute, decimal, fail, get, int, ok, text } from '../http.ts'
 import { imageUrl } from '../images.ts'
 import { preciseSearch, taobaoPass, twoInOneUrl } from '../taobaoSearch.ts'
 import { afterCoupon, buildCatalogue, rewardOf } from '../taobaoSeed.ts'
@@ -14,21 +14,6 @@ const CODE = text({ optional: true, max: 32 })
 const PAGE = int({ min: 1 })
 const KEYWORD = text({ optional: true, max: 100 })
 const ITEM_ID = text({ max: 15, pattern: /^\d+$/ })
-const DECIMAL = /^(?:\d{1,9}(?:\.\d*)?|\.\d+)$/
-
-/** A non-negative decimal as a user types it ("10", "9.9", "10.", ".5"); absent or empty is null. */
-function decimal(): Param<number | null> {
-  return {
-    check(raw, name) {
-      if (raw === undefined || raw === '')
-        return { value: null }
-      return DECIMAL.test(raw)
-        ? { value: Number(raw) }
-        : { info: `参数 ${name} 不正确` }
-    },
-  }
-}
-
 /** "true" or "false"; absent or empty is false. */
 function flag(): Param<boolean> {
   return {

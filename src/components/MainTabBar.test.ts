@@ -21,7 +21,7 @@ describe('the main tab bar', () => {
     { from: 'searchQuan', tab: '淘宝', hides: false, to: '/pages/goods/goods' },
     { from: 'searchQuan', tab: '我', hides: true, to: '/pages/usercenter/user' },
   ] as const)('"$tab" on the $from page relaunches $to (hides the indicator: $hides)', async ({ from, tab, hides, to }) => {
-    const { page } = await mountPage('/pages/info/servererror')
+    const { page } = await mountPage('/pages/info/servererror', { store: { netFlag: true } }) // the homes' show guards want a network
     const bar = mount(MainTabBar, { props: { active: from }, attachTo: document.body })
     vi.mocked(hideLoading).mockClear()
     await bar.findAll('button').find(b => b.text() === tab)!.trigger('click')

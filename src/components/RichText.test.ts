@@ -42,7 +42,7 @@ describe('backend markup', () => {
   })
 
   it('is rendered sanitised, and its links leave through the system', async () => {
-    const openUrl = vi.spyOn(phone.launcher, 'openUrl').mockImplementation(() => {})
+    const openUrl = vi.spyOn(phone.launcher, 'openUrl').mockImplementation(async () => true)
     const wrapper = mount(RichText, { props: { html: '<p>看<a href="https://example.com/a">这里</a></p><script>window.y=1</script>' }, attachTo: document.body })
     expect(wrapper.html()).not.toContain('script')
     await wrapper.find('a').trigger('click')

@@ -1,7 +1,9 @@
 import type { GoodsNavOption } from './uniGoodsNav'
+import type { TripSummary } from '@/records/trail'
 import type { FakeNative, MountOptions } from '@/testing/mountPage'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { readTrips } from '@/records/trail'
 import { nav } from '@/shell'
 import { mountPage } from '@/testing/mountPage'
 import { buyButton, DETAIL_OPTIONS } from './uniGoodsNav'
@@ -12,7 +14,7 @@ type Phone = FakeNative['phone']
 const PDD = ['com.xunmeng.pinduoduo', 'pinduoduo://'] as const
 
 // The bar on a page above another, so that going back has somewhere to go.
-async function openBar(props: { platform?: string, url2He1?: string, options?: GoodsNavOption[] }, options: MountOptions = {}) {
+async function openBar(props: { platform?: string, url2He1?: string, options?: GoodsNavOption[], summary?: TripSummary }, options: MountOptions = {}) {
   const mounted = await mountPage('/pages/info/notice', { store: { code: 'U1' }, ...options })
   nav.open('/pages/info/servererror')
   await mounted.page.settle()
@@ -63,6 +65,30 @@ describe('purchase bar', () => {
     const { buy, handedOn } = await openBar({ platform: 'amazon' })
     await buy()
     expect(handedOn()).toBe(false)
+  })
+
+  describe('the shopping log', () => {
+    it.each(['taobao', 'jd', 'pingduoduo'])('a hand-over on %s is logged with the summary of what is bought', async (platform) => {
+      const { buy } = await openBar({ platform, summary: { id: 42, title: '好物', price: '19.90', reward: '2.69' } }, { native: { installed: [...PDD] } })
+      await buy()
+      expect(readTrips()).toEqual([expect.objectContaining({ platform, id: '42', title: '好物', price: '19.90', reward: '2.69' })])
+    })
+
+    it('a bar given no summary still logs the hand-over', async () => {
+      const { buy } = await openBar({ platform: 'taobao' })
+      await buy()
+      expect(readTrips()).toEqual([expect.objectContaining({ platform: 'taobao', title: '' })])
+    })
+
+    it.each([
+      { case: 'logged out', props: { platform: 'taobao' }, store: { code: '' } },
+      { case: 'before the link has arrived', props: { platform: 'jd', url2He1: '' }, store: { code: 'U1' } },
+      { case: 'on an unknown platform', props: { platform: 'amazon' }, store: { code: 'U1' } },
+    ])('nothing is logged $case', async ({ props, store }) => {
+      const { buy } = await openBar(props, { store })
+      await buy()
+      expect(readTrips()).toEqual([])
+    })
   })
 
   describe('jd', () => {

@@ -1,6 +1,8 @@
 import type { IconName } from './icons'
+import type { TripSummary } from '@/records/trail'
 import { modal, phone, toast } from '@/platform'
 import { openJdLink } from '@/platform/jdOpen'
+import { logTrip } from '@/records/trail'
 import { LOGIN_ROUTE, nav, store, toNumber } from '@/shell'
 
 /** An option button on the left of the purchase bar. */
@@ -52,8 +54,11 @@ export function tapOption(index: number) {
 const PDD_PACKAGE = 'com.xunmeng.pinduoduo'
 const PDD_SCHEME = 'pinduoduo://'
 
-/** Hands the two-in-one link to the platform's app; a logged-out user goes to the login page instead. */
-export function purchase(platform: string, url2He1: string | undefined) {
+/**
+ * Hands the two-in-one link to the platform's app; a logged-out user goes to the login page instead.
+ * Every hand-over is written to the shopping log, with the summary of what is bought when given.
+ */
+export function purchase(platform: string, url2He1: string | undefined, summary?: TripSummary) {
   if (store.text('code') === '') {
     nav.open(LOGIN_ROUTE)
     return
@@ -66,6 +71,7 @@ export function purchase(platform: string, url2He1: string | undefined) {
     toast(LINK_PENDING_TEXT)
     return
   }
+  logTrip(platform, summary)
   if (platform === 'taobao') {
     phone.alibc.openurl({ url })
   }

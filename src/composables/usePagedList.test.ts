@@ -1,5 +1,6 @@
 import type { BackendReply } from '@/records/envelope'
 import { describe, expect, it } from 'vitest'
+import { isStatus200, withList } from '@/records/envelope'
 import { replyOf } from '@/shell/backend'
 import { usePagedList } from './usePagedList'
 
@@ -141,6 +142,19 @@ describe('usePagedList', () => {
     expect(list.ended.value).toBe(false)
     list.reload()
     await p.asked[2].answer(200, body)
+    expect(list.items.value).toEqual([])
+  })
+
+  it('with a test that wants a list, a first page whose data is no list leaves the list on screen', async () => {
+    const p = pages()
+    const list = usePagedList<{ id: number }>({ fetchPage: p.fetchPage, accept: withList(isStatus200) })
+    list.reload()
+    await p.asked[0].answer(200, rows(1))
+    list.reload()
+    await p.asked[1].answer(200, { data: { id: 2 } })
+    expect(list.items.value.map(r => r.id)).toEqual([1])
+    list.reload()
+    await p.asked[2].answer(200, rows())
     expect(list.items.value).toEqual([])
   })
 

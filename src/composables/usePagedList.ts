@@ -12,6 +12,8 @@ export interface UsePagedListOptions {
   acceptNext?: (reply: BackendReply) => boolean
   /** Stop asking once an accepted page comes back empty. @default true */
   stopWhenEmpty?: boolean
+  /** Where a reply carries its rows. @default the envelope's `data` */
+  rowsOf?: (reply: BackendReply) => unknown
 }
 
 /** One page of rows, rendered as its own block so that appending a page leaves the others alone. */
@@ -22,7 +24,7 @@ const isEmptyList = (data: unknown) => Array.isArray(data) && data.length === 0
 
 /** A list that pages: first page, next page, rows kept in page order whatever order replies arrive in. */
 export function usePagedList<T>(options: UsePagedListOptions) {
-  const { fetchPage, firstPage = 1, accept = isStatus200, acceptNext = accept, stopWhenEmpty = true } = options
+  const { fetchPage, firstPage = 1, accept = isStatus200, acceptNext = accept, stopWhenEmpty = true, rowsOf = reply => reply.body.data } = options
   const blocks = shallowRef<PageBlock<T>[]>([])
   const items = computed(() => blocks.value.flatMap(b => b.rows))
   const pageNo = shallowRef(firstPage)
@@ -59,9 +61,9 @@ export function usePagedList<T>(options: UsePagedListOptions) {
     early = undefined
     if (!accept(reply))
       return reply
-    const rows = listOf<T>(reply.body.data)
+    const rows = listOf<T>(rowsOf(reply))
     blocks.value = [{ pageNo: firstPage, rows }, ...kept]
-    ended.value ||= stopWhenEmpty && isEmptyList(reply.body.data)
+    ended.value ||= stopWhenEmpty && isEmptyList(rowsOf(reply))
     return reply
   }
 
@@ -74,9 +76,9 @@ export function usePagedList<T>(options: UsePagedListOptions) {
     const reply = await fetchPage(n)
     if (mine !== generation || !acceptNext(reply))
       return
-    const rows = listOf<T>(reply.body.data)
+    const rows = listOf<T>(rowsOf(reply))
     if (rows.length === 0) {
-      if (stopWhenEmpty && isEmptyList(reply.body.data))
+      if (stopWhenEmpty && isEmptyList(rowsOf(reply)))
         ended.value = true
       return
     }

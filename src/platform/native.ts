@@ -19,9 +19,15 @@ interface JdOpenPlugin {
 const alibcPlugin = registerPlugin<AlibcPlugin>('UZK-Alibcsdk')
 const jdPlugin = registerPlugin<JdOpenPlugin>('UZK-JDopen')
 
-function openInSystem(url: string) {
-  if (isOpenableUrl(url))
-    AppLauncher.openUrl({ url: url.trim() }).catch(() => {})
+async function openInSystem(url: string) {
+  if (!isOpenableUrl(url))
+    return false
+  try {
+    return (await AppLauncher.openUrl({ url: url.trim() })).completed
+  }
+  catch {
+    return false
+  }
 }
 
 export const nativePhone: Phone = {
@@ -54,7 +60,7 @@ export const nativePhone: Phone = {
   },
   launcher: {
     openUrl: url => openInSystem(url),
-    launchScheme: url => openInSystem(url),
+    launchScheme: (url) => { void openInSystem(url) },
     async isInstalled(androidPackage, scheme) {
       const url = Capacitor.getPlatform() === 'android' ? androidPackage : scheme
       try {

@@ -19,8 +19,8 @@ export interface Phone {
     exit: () => void
   }
   launcher: {
-    /** Opens in the system; a preferred Android app is a hint. */
-    openUrl: (url: string, androidPackage?: string) => void
+    /** Opens in the system; a preferred Android app is a hint. Resolves with whether it opened. */
+    openUrl: (url: string, androidPackage?: string) => Promise<boolean>
     launchScheme: (url: string) => void
     isInstalled: (androidPackage: string, scheme: string) => Promise<boolean>
     osName: () => string

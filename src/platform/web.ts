@@ -5,8 +5,39 @@ import { isOpenableUrl } from './urls'
 interface NetworkInformationLike { type?: string, effectiveType?: string }
 
 function openInSystem(url: string) {
-  if (isOpenableUrl(url))
-    window.open(url.trim(), '_blank')
+  if (!isOpenableUrl(url))
+    return false
+  return window.open(url.trim(), '_blank') !== null
+}
+
+/** The picture itself as a file, for a browser that can share files; undefined when it cannot be had. */
+async function pictureFile(imageUrl: string): Promise<File | undefined> {
+  if (typeof navigator.canShare !== 'function' || !/^https?:/i.test(imageUrl))
+    return undefined
+  try {
+    const response = await fetch(imageUrl)
+    if (!response.ok)
+      return undefined
+    const blob = await response.blob()
+    if (!blob.type.startsWith('image/'))
+      return undefined
+    const name = `haibao.${blob.type.split('/')[1]?.replace(/\W.*$/, '') || 'png'}`
+    const file = new File([blob], name, { type: blob.type })
+    return navigator.canShare({ files: [file] }) ? file : undefined
+  }
+  catch {
+    return undefined
+  }
+}
+
+// The picture where the browser can share files, else its address, else the sheet that shows it.
+async function shareImage(imageUrl: string, scene: 'session' | 'timeline') {
+  if (!isOpenableUrl(imageUrl) || typeof navigator.share !== 'function') {
+    showShareSheet({ imageUrl, scene })
+    return
+  }
+  const file = await pictureFile(imageUrl)
+  await navigator.share(file ? { files: [file] } : { url: imageUrl })
 }
 
 export const webPhone: Phone = {
@@ -45,8 +76,8 @@ export const webPhone: Phone = {
     },
   },
   launcher: {
-    openUrl: url => openInSystem(url),
-    launchScheme: url => openInSystem(url),
+    openUrl: async url => openInSystem(url),
+    launchScheme: (url) => { openInSystem(url) },
     async isInstalled() {
       return false // a browser cannot see the phone's apps
     },
@@ -74,10 +105,7 @@ export const webPhone: Phone = {
         showShareSheet({ text })
     },
     wechatImage(imageUrl, scene) {
-      if (typeof navigator.share === 'function' && isOpenableUrl(imageUrl))
-        navigator.share({ url: imageUrl }).catch(() => {})
-      else
-        showShareSheet({ imageUrl, scene })
+      shareImage(imageUrl, scene).catch(() => {})
     },
   },
   alibc: {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isMobileNumber, storedUser } from './account'
+import { isMobileNumber, payoutProblem, storedUser } from './account'
 
 describe('the mobile number pattern', () => {
   it.each([
@@ -41,5 +41,40 @@ describe('a stored user record', () => {
     [['U1'], false],
   ])('%j identifies a user: %s', (value, identifies) => {
     expect(storedUser(value) !== undefined).toBe(identifies)
+  })
+})
+
+describe('the payout fields', () => {
+  const NAME_WRONG = '支付宝实名不正确，必须是汉字！'
+  const ACCOUNT_WRONG = '支付宝账号不正确，必须是一个手机号或者邮箱'
+  it.each([
+    ['', '', '支付宝实名不能为空！'],
+    ['', '13912345678', '支付宝实名不能为空！'],
+    ['张三', '', '支付宝账号不能为空！'],
+    ['张', '13912345678', NAME_WRONG],
+    ['张三a', '13912345678', NAME_WRONG],
+    ['张 三', '13912345678', NAME_WRONG],
+    ['张三1', '13912345678', NAME_WRONG],
+    ['·张三', '13912345678', NAME_WRONG],
+    ['张三·', '13912345678', NAME_WRONG],
+    ['张··三', '13912345678', NAME_WRONG],
+    ['张.三', '13912345678', NAME_WRONG],
+    ['一二三四五六七八九十一二三四五六七八九十一', '13912345678', NAME_WRONG], // 21 characters
+    ['张三', '12912345678', ACCOUNT_WRONG],
+    ['张三', '1391234567', ACCOUNT_WRONG],
+    ['张三', '139123456789', ACCOUNT_WRONG],
+    ['张三', 'a@mail.c', ACCOUNT_WRONG],
+    ['张三', 'a@mailcom', ACCOUNT_WRONG],
+    ['张三', 'a b@mail.com', ACCOUNT_WRONG],
+    ['张三', 'a@mail.c-m', ACCOUNT_WRONG],
+    ['张三', ' 13912345678', ACCOUNT_WRONG],
+    ['张三', '13912345678', ''],
+    ['欧阳娜娜娜', '13012345678', ''],
+    ['一二三四五六七八九十一二三四五六七八九十', '13912345678', ''], // 20 characters
+    ['买买提·艾力', 'first.last@mail.example.com', ''],
+    ['阿卜杜·热合曼·买买提', 'x_y-z@qq.com', ''],
+    ['㐀䶵', 'a@b.cn', ''], // extension A
+  ])('%j with %j: %j', (name, account, problem) => {
+    expect(payoutProblem(name, account)).toBe(problem)
   })
 })

@@ -12,7 +12,7 @@ export interface ResponseEnvelope<T = unknown> {
   platform?: string
   textType?: string
   haibao?: string
-  descPic?: string
+  descPic?: string[]
   materialUrl?: string
   link?: string
 }
@@ -33,6 +33,9 @@ export const isSuccess = (reply: BackendReply) => reply.body.success === true ||
 export const isStatus200 = (reply: BackendReply) => reply.status === 200
 
 export const isStatus200AndSuccess = (reply: BackendReply) => isStatus200(reply) && isSuccess(reply)
+
+/** A reply test that also wants `data` to be a list: a reply holding anything else changes nothing. */
+export const withList = (test: (reply: BackendReply) => boolean) => (reply: BackendReply) => test(reply) && Array.isArray(reply.body.data)
 
 /** The list in a reply field, or an empty list when the field holds anything else. */
 export function listOf<T>(value: unknown): T[] {

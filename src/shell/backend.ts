@@ -10,6 +10,8 @@ export type Query = Record<string, QueryValue>
 export interface RequestOptions {
   /** Shows the loading indicator with this title while the request is out; hidden however it ends. */
   loading?: string
+  /** Called when the request ends without any reply (no connection, time-out); no handler runs after it. */
+  onLost?: () => void
 }
 
 const ABSOLUTE = /^https?:\/\//i
@@ -85,6 +87,7 @@ export const backend = {
       return await backend.transport(path, query) as BackendReply<T>
     }
     catch {
+      options.onLost?.()
       return never
     }
     finally {

@@ -3,6 +3,7 @@ import type { ConfigPair } from '@/records/shared'
 import { hideToast, phone } from '@/platform'
 import { isStatus200AndSuccess, listOf, textOf } from '@/records/envelope'
 import { backend } from './backend'
+import { clipboardWatched } from './guards'
 import { appBackground, appForeground } from './navigator'
 import { store } from './store'
 
@@ -41,18 +42,25 @@ export async function frameShow() {
     store.set('messageCount', 0)
   }
   else {
-    backend.get('/user/getMessageCount', { code }).then((reply) => {
-      // stored as it came; a body that is not JSON is no count at all
-      if (reply.raw !== undefined)
-        store.setAny('messageCount', reply.raw as number)
-    })
+    refreshMessageCount(code)
   }
   await networkAsked
 }
 
+/** Asks for the user's unread-message count and stores the reply's body under `messageCount`. */
+export function refreshMessageCount(code: string) {
+  return backend.get('/user/getMessageCount', { code }).then((reply) => {
+    // stored as it came; a body that is not JSON is no count at all
+    if (reply.raw !== undefined)
+      store.setAny('messageCount', reply.raw as number)
+  })
+}
+
 /** Runs every time the app goes to the background. */
 export async function frameHide() {
-  await phone.clipboard.write('')
+  // switched off, what the user copied stays theirs
+  if (clipboardWatched())
+    await phone.clipboard.write('')
   hideToast()
 }
 

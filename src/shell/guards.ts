@@ -26,8 +26,13 @@ export function checkLoginStatusOther() {
     nav.relaunch(UPGRADE_ROUTE)
 }
 
+/** Whether the app reads the clipboard by itself; on unless the user switched it off. */
+export const clipboardWatched = () => store.get('clipboardAuto') !== false
+
 /** Text copied elsewhere (more than two characters) is offered to the precise coupon search. */
 export function checkClipboardData() {
+  if (!clipboardWatched())
+    return
   phone.clipboard.read().then((text) => {
     hideToast()
     if (typeof text === 'string' && text.length > 2)

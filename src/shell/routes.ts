@@ -51,6 +51,8 @@ export const ROUTES: readonly RouteDef[] = [
   { path: '/pages/goods_pdd/typelist', title: '分类列表' },
   { path: '/pages/goods_pdd/advsearch', title: '拼多多高级搜索' },
   { path: '/pages/goods_pdd/advSearchList', title: '拼多多高级搜索列表' },
+  { path: '/pages/usercenter/footprint', title: '我的足迹' },
+  { path: '/pages/usercenter/trips', title: '购物记录' },
 ]
 
 export const ENTRY_ROUTE = ROUTES[0].path

@@ -1,3 +1,4 @@
+import type { Footprint, PriceSighting, Trip } from '@/records/trail'
 import type { AppUser } from '@/records/user'
 import { textOf } from '@/records/envelope'
 
@@ -16,7 +17,15 @@ export interface StoreKeys {
   upgradeFunction: string
   imgVersion: string
   invitationFlag: string
-  /** The Taobao home's last accepted content, shown at once on the next start. */
+  /** The clipboard is read by the guards and emptied in the background; never written counts as on. */
+  clipboardAuto: boolean
+  /** Products viewed, newest first. */
+  footprints: Footprint[]
+  /** Last price after coupon seen, by product key. */
+  priceMemory: Record<string, PriceSighting>
+  /** Buy hand-overs, newest first. */
+  trips: Trip[]
+  /** Each home's last accepted content, shown at once on the next start. */
   lastGoodTaobaoHome: LastGoodContent
   lastGoodJdHome: LastGoodContent
   lastGoodPddHome: LastGoodContent

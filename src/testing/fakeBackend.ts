@@ -9,7 +9,7 @@ export type ReplySpec = CannedReply | undefined | Array<CannedReply | undefined>
 export type Replies = Record<string, ReplySpec>
 
 export interface SentRequest { path: string, params: Query, n: number }
-interface Pending extends SentRequest { answer: (reply: CannedReply) => void }
+interface Pending extends SentRequest { answer: (reply: CannedReply) => void, lose: () => void }
 
 /**
  * Answers requests from a table and records what was sent. A request without a reply never
@@ -30,8 +30,8 @@ export function fakeBackend(replies: Replies = {}) {
     const canned = typeof spec === 'function' ? spec(params, n) : Array.isArray(spec) ? spec[n] : spec
     if (canned)
       return Promise.resolve(replyOf(canned.status, canned.body))
-    return new Promise<BackendReply>((resolve) => {
-      pending.push({ ...sent, answer: reply => resolve(replyOf(reply.status, reply.body)) })
+    return new Promise<BackendReply>((resolve, reject) => {
+      pending.push({ ...sent, answer: reply => resolve(replyOf(reply.status, reply.body)), lose: () => reject(new Error('lost')) })
     })
   }
 
@@ -49,6 +49,14 @@ export function fakeBackend(replies: Replies = {}) {
         throw new Error(`no request to ${path} is waiting`)
       pending.splice(pending.indexOf(request), 1)
       request.answer(reply)
+    },
+    /** Ends the `index`-th waiting request to `path` without a reply, as a dropped connection would. */
+    lose(path: string, index = 0) {
+      const request = pending.filter(p => p.path === path)[index]
+      if (!request)
+        throw new Error(`no request to ${path} is waiting`)
+      pending.splice(pending.indexOf(request), 1)
+      request.lose()
     },
     /** Replaces the replies of a path from now on. */
     reply(path: string, spec: ReplySpec) {

@@ -8,6 +8,8 @@ export interface FakeNativeOptions {
   installed?: string[]
   jdInit?: JdResult
   jdOpen?: JdResult
+  /** Preferred Android apps whose open reports failure. */
+  openRefused?: string[]
 }
 
 /** A phone of `vi.fn()`s: set the clipboard or network, assert launcher, share and plugin calls. */
@@ -35,7 +37,7 @@ export function fakeNative(options: FakeNativeOptions = {}) {
       exit: vi.fn(),
     },
     launcher: {
-      openUrl: vi.fn((_url: string, _androidPackage?: string) => {}),
+      openUrl: vi.fn(async (_url: string, androidPackage?: string) => !(options.openRefused ?? []).includes(androidPackage ?? '')),
       launchScheme: vi.fn((_url: string) => {}),
       isInstalled: vi.fn(async (androidPackage: string, scheme: string) => state.installed.has(androidPackage) || state.installed.has(scheme)),
       osName: vi.fn(() => options.os ?? 'android'),

@@ -1,3 +1,5 @@
+import type { JdGoods, JdMiaoshaGoods } from '@/records/jd'
+import type { PddGoods } from '@/records/pdd'
 import type { AppImage, GoodsType } from '@/records/shared'
 import type { CouponSearchReply, TaobaoGoods } from '@/records/taobao'
 import type { AppUser } from '@/records/user'
@@ -28,4 +30,20 @@ export function taobaoGoods(overrides: Partial<TaobaoGoods> = {}): TaobaoGoods {
 export function couponSearchReply(overrides: Partial<CouponSearchReply> = {}): CouponSearchReply {
   n++
   return { success: true, platform: 'taobao', skuName: `同款${n}`, goodsImg: `http://img.test/goods/${n}.png`, buyPrice: 20, discount: 5, oldPrice: 25, jiangliMax: 3.25, nick: `店铺${n}`, url2He1: `https://s.click.test/${n}`, tpwd: `￥Tp${n}￥`, ...overrides }
+}
+
+export function jdGoods(overrides: Partial<JdGoods> = {}): JdGoods {
+  n++
+  return { skuId: 100000 + n, skuName: `京东商品${n}`, goodsImg: `http://img.test/jd/${n}.png`, imageList: [{ url: `http://img.test/jd/${n}.png` }], owner: 'g', discount: 10, lowestCouponPrice: 89.9, price: 99.9, inOrderCount30Days: 500, commission: 4.5, shopName: `京东店铺${n}`, goodCommentsShare: 98, ...overrides }
+}
+
+export function jdMiaoshaGoods(overrides: Partial<JdMiaoshaGoods> = {}): JdMiaoshaGoods {
+  n++
+  const start = new Date(2026, 0, 2, 10, 0).getTime()
+  return { id: n, skuId: 200000 + n, skuName: `秒杀商品${n}`, imageUrl: `http://img.test/jdms/${n}.png`, owner: 'p', oriPrice: 19.9, secKillPrice: 9.9, secKillStartTime: start, secKillEndTime: start + 2 * 3_600_000, commission: 2, inOrderCount30Days: 300, ...overrides }
+}
+
+export function pddGoods(overrides: Partial<PddGoods> = {}): PddGoods {
+  n++
+  return { goodsId: 9000 + n, id: n, goodsName: `拼品${n}`, goodsImageUrl: `http://img.test/pdd/${n}.png`, minNormalPrice: 2990, minGroupPrice: 1990, couponDiscount: 500, couponRemainQuantity: 25, couponTotalQuantity: 100, promotionRate: 250, salesTip: '10万+', mallName: `拼店${n}`, ...overrides }
 }

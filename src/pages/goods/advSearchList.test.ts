@@ -1,6 +1,7 @@
 import type { Replies } from '@/testing/fakeBackend'
 import { describe, expect, it } from 'vitest'
 import { nav } from '@/shell'
+import { bodyActions, inBody } from '@/testing/drawers'
 import { taobaoGoods } from '@/testing/fixtures'
 import { mountPage } from '@/testing/mountPage'
 
@@ -12,14 +13,7 @@ const FIRST = { code: 'U1', pageNo: 1, q: '手机', sort: '', start_price: '', e
 async function open(replies: Replies = { [SEARCH]: found(taobaoGoods()) }, q = '手机') {
   const mounted = await mountPage('/pages/goods/advSearchList', { store: { code: 'U1' }, query: { q }, replies })
   const { page } = mounted
-  const inBody = (selector: string) => document.body.querySelector(selector) as HTMLElement
-  const tap = async (selector: string) => { inBody(selector).click(); await page.settle() }
-  const typeInto = async (selector: string, value: string) => {
-    const input = inBody(selector) as HTMLInputElement
-    input.value = value
-    input.dispatchEvent(new Event('input'))
-    await page.settle()
-  }
+  const { tap, typeInto } = bodyActions(page)
   const last = () => mounted.backend.sent(SEARCH).at(-1)
   return { ...mounted, inBody, tap, typeInto, last }
 }

@@ -82,7 +82,7 @@ describe('taobao home', () => {
     { count: 0, route: HOME },
     { count: 3, route: '/pages/usercenter/message' },
   ])('the message badge shows $count and its tap leads to $route', async ({ count, route }) => {
-    const { page } = await openHome({ store: { messageCount: count } })
+    const { page } = await openHome({ store: { messageCount: count, loginFlag: true } }) // the messages page guards its user
     const badge = page.find('.message-badge')
     expect(badge.text()).toBe(String(count))
     await badge.trigger('click')

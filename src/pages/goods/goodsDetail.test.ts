@@ -119,3 +119,33 @@ describe('taobao product detail', () => {
     expect(area().scrollTop).toBe(0)
   })
 })
+
+describe('taobao product detail: the user\'s trail', () => {
+  const DAY = 86400000
+  const seenBefore = (price: number, daysAgo: number) => ({ 'taobao:612345': { price, time: Date.now() - daysAgo * DAY } })
+
+  it.each([
+    { case: 'a first view', memory: {}, line: undefined },
+    { case: 'a cheaper view', memory: seenBefore(33.5, 1), line: '比上次看到时便宜¥3.50' },
+    { case: 'a dearer view', memory: seenBefore(26.4, 3), line: '上次看到时¥26.40（3天前）' },
+    { case: 'the same price', memory: seenBefore(30, 2), line: undefined },
+  ])('$case shows the price line $line, and the price is remembered', async ({ memory, line }) => {
+    const { page } = await open({ store: { code: 'U1', priceMemory: memory } })
+    const shown = page.find('.price-memory')
+    expect(shown.exists() ? shown.text() : undefined).toBe(line)
+    expect(JSON.parse(localStorage.getItem('priceMemory')!)['taobao:612345'].price).toBe(30)
+  })
+
+  it('records the product as a footprint with its record, to be opened again', async () => {
+    await open()
+    const [footprint] = JSON.parse(localStorage.getItem('footprints')!)
+    expect(footprint).toMatchObject({ route: '/pages/goods/goodsDetail', platform: 'taobao', id: '612345', title: '纯棉T恤', picture: GOODS.pict_url, price: 30 })
+    expect(footprint.record).toEqual(GOODS)
+  })
+
+  it('logs the buy with the price and reward as shown', async () => {
+    const { page } = await open()
+    await page.find('.goods-nav-button').trigger('click')
+    expect(JSON.parse(localStorage.getItem('trips')!)).toEqual([expect.objectContaining({ platform: 'taobao', id: '612345', title: '纯棉T恤', price: '30.00', reward: '4.05' })])
+  })
+})

@@ -1,6 +1,8 @@
+import type { StoreValue } from '@/shell/store'
 import type { CannedReply } from '@/testing/fakeBackend'
 import type { FakeNativeOptions } from '@/testing/fakeNative'
 import { describe, expect, it } from 'vitest'
+import { readTrips } from '@/records/trail'
 import { appUser, couponSearchReply } from '@/testing/fixtures'
 import { mountPage } from '@/testing/mountPage'
 
@@ -8,10 +10,10 @@ const SEARCH = '/taobao/search'
 const COPIED = '【淘宝】复制的商品链接'
 const URL = 'https://s.click.test/item'
 
-interface OpenOptions { reply?: CannedReply | CannedReply[], clipboard?: string, loggedIn?: boolean, native?: FakeNativeOptions }
-async function open({ reply, clipboard = COPIED, loggedIn = true, native }: OpenOptions = {}) {
+interface OpenOptions { reply?: CannedReply | CannedReply[], clipboard?: string, loggedIn?: boolean, native?: FakeNativeOptions, store?: Record<string, StoreValue> }
+async function open({ reply, clipboard = COPIED, loggedIn = true, native, store }: OpenOptions = {}) {
   const mounted = await mountPage('/pages/goods/searchQuan', {
-    store: { imgVersion: '3', ...(loggedIn ? { userInfo: appUser({ code: 'U7' }), code: 'U7' } : {}) },
+    store: { imgVersion: '3', netFlag: true, ...(loggedIn ? { userInfo: appUser({ code: 'U7' }), code: 'U7' } : {}), ...store },
     native: { clipboard, ...native },
     replies: reply ? { [SEARCH]: reply } : {},
   })
@@ -252,5 +254,64 @@ describe('precise coupon search: buying and sharing', () => {
     await answer('confirm')
     await tap('分享到微信')
     expect(native.phone.share.wechatText).toHaveBeenCalledWith(text)
+  })
+})
+
+describe('precise coupon search: typing or pasting', () => {
+  const typeAndSearch = async (page: Awaited<ReturnType<typeof open>>['page'], text: string) => {
+    await page.find('.paste-input').setValue(text)
+    await page.find('.paste-search').trigger('submit')
+    await page.settle()
+  }
+
+  it('searches a typed text with the clipboard refused, shows the same views and leaves the clipboard alone', async () => {
+    const { page, backend, native, promptShown, button } = await open({ clipboard: '', reply: found({ platform: 'taobao', skuName: '同款耳机' }) })
+    native.phone.clipboard.read.mockRejectedValue(new DOMException('denied', 'NotAllowedError'))
+    expect(page.find('.paste-input').attributes('placeholder')).toBe('粘贴商品链接或标题')
+    await typeAndSearch(page, '  耳机 蓝牙  ')
+    expect(promptShown()).toBe(false)
+    expect(backend.sent(SEARCH)).toEqual([{ q: '耳机 蓝牙', code: 'U7' }])
+    expect(page.text()).toContain('已找到同店同款')
+    expect(button('去淘宝购买')).toBeDefined()
+    expect(native.phone.clipboard.write).not.toHaveBeenCalled()
+  })
+
+  it('a typed title answer offers the three title searches of that text', async () => {
+    const { page, tap } = await open({ clipboard: '', reply: notFound({ textType: 'title', platform: 'taobao' }) })
+    await typeAndSearch(page, '蓝牙耳机')
+    await tap('去京东搜')
+    expect(page.route()).toBe('/pages/goods_jd/advSearchList')
+    expect(page.query()).toEqual({ q: '蓝牙耳机' })
+  })
+
+  it.each(['', '   ', '耳', ' 耳 '])('a text of "%s" sends nothing', async (text) => {
+    const { page, backend } = await open({ clipboard: '' })
+    await typeAndSearch(page, text)
+    expect(backend.sent(SEARCH)).toEqual([])
+  })
+
+  it('with the clipboard switch off, the page neither reads the clipboard nor prompts', async () => {
+    const { native, promptShown } = await open({ store: { clipboardAuto: false } })
+    expect(native.phone.clipboard.read).not.toHaveBeenCalled()
+    expect(promptShown()).toBe(false)
+  })
+})
+
+describe('precise coupon search: the shopping log', () => {
+  it.each([
+    { platform: 'taobao', label: '去淘宝购买' },
+    { platform: 'jd', label: '去京东购买' },
+  ])('"$label" logs the hand-over with the price and reward as shown', async ({ platform, label }) => {
+    const { answer, tap } = await open({ reply: found({ platform, skuName: '同款耳机', buyPrice: 20, discount: 5, jiangliMax: 3.25 }) })
+    await answer('confirm')
+    await tap(label)
+    expect(readTrips()).toEqual([expect.objectContaining({ platform, title: '同款耳机', price: '15.00', reward: '3.3' })])
+  })
+
+  it('logged out, nothing is logged', async () => {
+    const { answer, tap } = await open({ loggedIn: false, reply: found({ platform: 'taobao' }) })
+    await answer('confirm')
+    await tap('去淘宝购买')
+    expect(readTrips()).toEqual([])
   })
 })

@@ -79,7 +79,7 @@ describe('taobao category list', () => {
   })
 
   it.each([[0, '/pages/goods/typelist'], [2, '/pages/usercenter/message']])('with %s messages the badge leads to %s', async (count, route) => {
-    const { page } = await openList({}, { messageCount: count })
+    const { page } = await openList({}, { messageCount: count, netFlag: true, loginFlag: true }) // the messages page guards its user
     await page.find('.message-badge').trigger('click')
     await page.settle()
     expect(page.route()).toBe(route)

@@ -1,0 +1,159 @@
+// The user centre roads: the summary, the payout account, messages with the badge, a statement to its
+// end, logging out; and the activity banner through the poster to sharing it.
+const LOGIN = '/pages/login/login'
+const HOME = '/pages/goods/goods'
+const USER = '/pages/usercenter/user'
+
+async function logInAs(t, mobile) {
+  await t.open(LOGIN)
+  await t.front().getByPlaceholder('请输入手机号').fill(mobile)
+  const from = t.server.log().length
+  await t.front().getByRole('button', { name: '获取验证码' }).click()
+  const [, code] = await t.server.waitForLog(new RegExp(`\\[sms\\] ${mobile} code (\\d{4})`), { from })
+  await t.waitForRoute('/pages/login/valid-code')
+  for (const digit of code)
+    await t.front().locator('.number-keyboard').getByRole('button', { name: digit, exact: true }).tap()
+}
+
+async function tab(t, label, route) {
+  await t.front().locator('.main-tab-bar').getByRole('button', { name: label, exact: true }).click()
+  await t.waitForRoute(route)
+}
+
+async function menu(t, label, route) {
+  await t.front().locator('.menu-row', { hasText: label }).click()
+  await t.waitForRoute(route)
+}
+
+// Scrolls the page in front to its bottom until the text shows, as a finger would: up a little,
+// then down again, since each arrival at the bottom asks once.
+async function scrollUntil(t, text) {
+  const end = t.front().getByText(text, { exact: true })
+  for (let i = 0; i < 20 && !(await end.isVisible()); i++) {
+    await t.front().evaluate(el => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200))
+    await t.page.waitForTimeout(50)
+    await t.front().evaluate(el => el.scrollTo(0, el.scrollHeight))
+    await t.page.waitForTimeout(250)
+  }
+  await end.waitFor()
+}
+
+async function waitForCount(t, locator, n) {
+  for (let i = 0; i < 40 && (await locator.count()) !== n; i++)
+    await t.page.waitForTimeout(100)
+  t.assert.equal(await locator.count(), n)
+}
+
+async function back(t, route) {
+  await t.page.getByRole('button', { name: '返回', exact: true }).click()
+  await t.waitForRoute(route)
+}
+
+export default async function (t) {
+  await t.setStoreBeforeStart('agree', 'yes')
+  await logInAs(t, '13900000001')
+  await t.waitForRoute(HOME) // the sample user was referred already
+  await tab(t, '我', USER)
+  const account = t.front().locator('.account')
+  await account.getByText('您好：518001').waitFor()
+  await account.getByText('25人').waitFor()
+  t.assert.match(await account.innerText(), /待奖励\s*￥[\d.]+\s+已累计奖励\s*￥[\d.]+\s/)
+  await t.shot('summary')
+
+  // payout account
+  await menu(t, '支付宝设置', '/pages/usercenter/setting')
+  await t.front().getByPlaceholder('真实姓名').fill('买买提·艾力')
+  await t.front().getByPlaceholder('手机号或者邮箱').fill('maimaiti@example.com')
+  await t.front().getByRole('button', { name: '提交修改' }).click()
+  await t.page.getByText('修改成功').waitFor()
+  t.assert.equal((await t.store('userInfo')).alipayName, '买买提·艾力')
+  await t.shot('payout')
+  await back(t, USER)
+
+  // messages, from the home's badge: read one, delete another, the badge follows. The count is
+  // first asked for when the app comes to the front after the login.
+  await t.background()
+  await t.foreground()
+  await t.page.waitForFunction(() => localStorage.getItem('messageCount') === '3')
+  await tab(t, '淘宝', HOME)
+  const badge = t.front().locator('.message-badge')
+  t.assert.equal(await badge.innerText(), '3')
+  await badge.click()
+  await t.waitForRoute('/pages/usercenter/message')
+  const unread = t.front().locator('.message', { has: t.page.locator('.new-tag') })
+  await unread.first().waitFor()
+  t.assert.equal(await unread.count(), 3)
+  await unread.first().locator('.message-body').click()
+  await waitForCount(t, unread, 2)
+  const doomed = await unread.first().locator('.message-body').innerText()
+  await unread.first().getByRole('button', { name: '删除' }).click()
+  await waitForCount(t, unread, 1)
+  t.assert.equal(await t.front().locator('.message-body', { hasText: doomed.split('\n')[0] }).count(), 0)
+  await t.page.waitForFunction(() => localStorage.getItem('messageCount') === '1')
+  await t.shot('messages')
+  await back(t, HOME)
+  t.assert.equal(await badge.innerText(), '1')
+
+  // a statement paged to its end
+  await tab(t, '我', USER)
+  await menu(t, '已到帐明细', '/pages/usercenter/paydetails')
+  await t.front().locator('.statement-row').first().waitFor()
+  await scrollUntil(t, '没有更多了')
+  t.assert.equal(await t.front().locator('.statement-row').count(), 23)
+  await t.shot('statement-end')
+  await back(t, USER)
+
+  // logout
+  await menu(t, '支付宝设置', '/pages/usercenter/setting')
+  await t.front().getByRole('button', { name: '退出登陆' }).click()
+  await t.waitForRoute(LOGIN)
+  t.assert.deepEqual([await t.store('code'), await t.store('userInfo'), await t.store('loginFlag')], ['', null, false])
+  await t.open(USER) // a new start of the app, logged out
+  await t.front().getByText('您还未登录榕果汇！点击登录').waitFor()
+}
+
+export async function activityBannerToPosterAndShare(t) {
+  await t.loggedIn()
+  await t.open(USER)
+  const invite = t.front().locator('.banner-slide').filter({ has: t.page.locator('img[alt="邀请有礼"]') }).first()
+  await invite.waitFor({ state: 'attached' })
+  await invite.dispatchEvent('click')
+  await t.waitForRoute('/pages/usercenter/invitationfriend')
+  t.assert.equal(await t.page.title(), '最新活动')
+  await t.front().locator('.promotion-picture').waitFor()
+  await t.shot('activity')
+  await t.front().getByRole('button', { name: '分享推广海报' }).click()
+  await t.waitForRoute('/pages/usercenter/share')
+  const poster = t.front().locator('img.poster')
+  await poster.waitFor()
+  t.assert.match(await poster.getAttribute('src'), /\/img\/haibao\/518001\.png\?version=1$/)
+  await t.page.waitForFunction(() => document.querySelector('img.poster')?.naturalWidth === 600)
+  await t.front().getByRole('button', { name: '分享到微信' }).click()
+  // this browser has no Web Share API: the sheet shows what would be shared
+  const sheet = t.page.locator('.van-dialog', { hasText: '分享到微信好友' })
+  await sheet.waitFor()
+  t.assert.match(await sheet.innerText(), /\/img\/haibao\/518001\.png\?version=1/)
+  await t.shot('share')
+}
+
+export async function favouriteOpensItsDetailAndIsDeleted(t) {
+  // the sample descriptions hold https pictures of the development host, which speaks plain http
+  t.allowConsoleErrors(/ERR_SSL_PROTOCOL_ERROR|Failed to load resource/)
+  await t.loggedIn()
+  await t.open('/pages/usercenter/myfavor')
+  const rows = t.front().locator('.favour')
+  await rows.first().waitFor()
+  t.assert.equal(await rows.count(), 6)
+  const title = await rows.first().locator('.favour-title').innerText()
+  const price = (await rows.first().locator('.favour-price').innerText()).replace('￥', '')
+  await rows.first().locator('.favour-title').click()
+  await t.waitForRoute('/pages/goods/goodsDetail')
+  await t.front().getByText(title, { exact: false }).first().waitFor()
+  t.assert.match(await t.front().locator('.price').innerText(), new RegExp(`^¥${Number(price).toFixed(2).replace('.', '\\.')}$`))
+  await t.front().locator('.row-value').nth(1).filter({ hasText: /\S/ }).waitFor() // the shop, loaded by the item id
+  await t.shot('detail')
+  await back(t, '/pages/usercenter/myfavor')
+  await rows.first().getByRole('button', { name: '删除' }).click()
+  await t.page.waitForFunction(gone => ![...document.querySelectorAll('.favour-title')].some(e => e.textContent.trim() === gone), title)
+  t.assert.equal(await rows.count(), 6)
+}

@@ -1,0 +1,145 @@
+import type { FastifyRequest } from 'fastify'
+import type { Param, RouteGroup } from '../http.ts'
+import type { JdItem } from '../jdSeed.ts'
+import type { CategoryRow } from '../taobaoSeed.ts'
+import { recordSearch } from '../history.ts'
+import { absolute, decimal, fail, get, int, ok, text } from '../http.ts'
+import { buildJdCatalogue, buildJdSales } from '../jdSeed.ts'
+
+export const JD_PAGE_SIZE = 20
+export const SALE_PAGE_SIZE = 8
+const JD = 2
+
+const CODE = text({ optional: true, max: 32 })
+const PAGE = int({ min: 1, max: 10_000 })
+const SKU = text({ max: 20, pattern: /^\d+$/ })
+
+/** One of a set of texts, the empty text included; absent reads as the empty text. */
+function choice<const V extends string>(values: readonly V[]): Param<V | ''> {
+  return {
+    check(raw, name) {
+      const value = raw ?? ''
+      if (value === '')
+        return { value: '' }
+      const found = values.find(v => v === value)
+      return found === undefined ? { info: `参数 ${name} 不正确` } : { value: found }
+    },
+  }
+}
+
+/** A JD address (https on jd.com) to make a combined link for. */
+const JD_LINK: Param<string> = {
+  check(raw, name) {
+    if (raw === undefined || raw === '')
+      return { info: `缺少参数 ${name}` }
+    const url = raw.length <= 1000 && URL.canParse(raw) ? new URL(raw) : null
+    return url && url.protocol === 'https:' && /(?:^|\.)jd\.com$/.test(url.hostname)
+      ? { value: url.href }
+      : { info: `参数 ${name} 不正确` }
+  },
+}
+
+const SORT_KEYS: Record<'inOrderComm30Days' | 'commission' | 'price', (i: JdItem) => number> = {
+  inOrderComm30Days: i => i.sales,
+  commission: i => i.commission ?? 0,
+  // by the price the lists show in large print, the price after coupon
+  price: i => i.lowest,
+}
+
+const pageOf = <T>(list: T[], pageNo: number, size = JD_PAGE_SIZE) => list.slice((pageNo - 1) * size, pageNo * size)
+
+function matches(item: JdItem, keyword: string) {
+  const words = `${item.name} ${item.category.name} ${item.sub.name}`.toLowerCase()
+  return keyword.toLowerCase().split(/\s+/).filter(Boolean).every(t => words.includes(t) || t.includes(item.sub.name.toLowerCase()))
+}
+
+/** Promotion page of an item, and its coupon's link. */
+export const materialUrlOf = (item: JdItem) => `https://item.jd.com/${item.skuId}.html`
+export const couponLinkOf = (item: JdItem) => `https://coupon.m.jd.com/coupons/show.action?key=rgh${item.skuId}`
+
+export const jdRoutes: RouteGroup = (app, { db, now }) => {
+  const rows = db.prepare('SELECT id, pid, name, materialId FROM goods_types WHERE platform = ? ORDER BY pid, sort, id')
+    .all(JD) as CategoryRow[]
+  const items = buildJdCatalogue(rows)
+  const sales = buildJdSales(items, now())
+  const bySku = new Map(items.map(i => [i.skuId, i]))
+  const byMaterial = new Map<string, JdItem[]>()
+  for (const item of items) {
+    for (const materialId of [item.category.materialId, item.sub.materialId])
+      byMaterial.set(materialId, [...(byMaterial.get(materialId) ?? []), item])
+  }
+
+  const present = (item: JdItem, req: FastifyRequest) => item.pictures.length
+    ? { ...item.record, goodsImg: absolute(req, item.pictures[0]!), imageList: item.pictures.map(p => ({ url: absolute(req, p) })) }
+    : item.record
+  const listReply = (list: JdItem[], pageNo: number, req: FastifyRequest) => ok(pageOf(list, pageNo).map(i => present(i, req)))
+
+  get(app, '/jd/getGoodsJd', {
+    pageIndex: PAGE,
+    eliteId: text({ optional: true, max: 20, pattern: /^\d+$/ }),
+    code: CODE,
+  }, ({ pageIndex, eliteId }, req) => {
+    const list = eliteId ? byMaterial.get(eliteId) : items
+    if (!list)
+      return fail('分类不存在')
+    return listReply(list, pageIndex, req)
+  })
+
+  get(app, '/jd/getMiaoshaGoodsJd', { pageIndex: int({ min: 1, max: 10_000, default: 1 }) }, ({ pageIndex }, req) =>
+    ok(pageOf(sales, pageIndex, SALE_PAGE_SIZE).map(s => (s.picture ? { ...s.record, imageUrl: absolute(req, s.picture) } : s.record))))
+
+  get(app, '/jd/jdAdvSearch', {
+    code: CODE,
+    pageIndex: PAGE,
+    keyword: text({ max: 100 }),
+    sortName: choice(['inOrderComm30Days', 'commission', 'price'] as const),
+    sort: choice(['desc', 'asc'] as const),
+    pricefrom: decimal(),
+    priceto: decimal(),
+    owner: choice(['g'] as const),
+    isHot: int({ min: 0, max: 1, default: 0 }),
+  }, (p, req) => {
+    if (!p.keyword.trim())
+      return fail('请输入搜索关键词')
+    if ((p.sortName === '') !== (p.sort === ''))
+      return fail('参数 sort 不正确')
+    recordSearch(db, p.code, JD, p.keyword)
+    const list = items.filter(i => matches(i, p.keyword)
+      && (p.pricefrom === null || i.lowest >= p.pricefrom)
+      && (p.priceto === null || i.lowest <= p.priceto)
+      && (p.owner !== 'g' || i.self)
+      && (p.isHot !== 1 || i.hot))
+    if (p.sortName) {
+      const key = SORT_KEYS[p.sortName]
+      const sign = p.sort === 'asc' ? 1 : -1
+      list.sort((a, b) => sign * (key(a) - key(b)) || a.id - b.id)
+    }
+    return listReply(list, p.pageIndex, req)
+  })
+
+  get(app, '/jd/getGoodsInfo', { skuid: SKU, code: CODE }, ({ skuid }, req) => {
+    const item = bySku.get(skuid)
+    if (!item)
+      return fail('商品不存在')
+    return { success: true, descPic: item.descPictures.map(p => absolute(req, p)), materialUrl: materialUrlOf(item), link: couponLinkOf(item) }
+  })
+
+  get(app, '/jd/get2He1LinkForJd', {
+    goodsLink: JD_LINK,
+    couponurl: text({ optional: true, max: 1000 }),
+    code: CODE,
+  }, ({ goodsLink, couponurl, code }) => {
+    if (couponurl) {
+      const checked = JD_LINK.check(couponurl, 'couponurl')
+      if ('info' in checked)
+        return fail(checked.info)
+    }
+    const url = new URL('https://u.jd.com/rgh')
+    url.searchParams.set('goods', goodsLink)
+    if (couponurl)
+      url.searchParams.set('coupon', couponurl)
+    if (code)
+      url.searchParams.set('uid', code)
+    return ok(url.href)
+  })
+}

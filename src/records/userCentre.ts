@@ -1,0 +1,119 @@
+import type { Amount } from './envelope'
+import type { TaobaoGoods } from './taobao'
+import { plain, toNumber } from '@/shell/format'
+import { textOf } from './envelope'
+
+/** The `data` of `/user/getUserShouyInfo`. */
+export interface ShouyiInfo { invitationCount?: number | string, daiFanxian?: Amount, yiFanxian?: Amount }
+
+/** A message of `/user/getMessageForCode`. */
+export interface AppMessage {
+  id?: number | string
+  messageType?: string
+  status?: string
+  message?: string
+  /** Milliseconds since the epoch, or a date text. */
+  createTime?: number | string
+}
+
+const MESSAGE_LABELS: Record<string, string> = {
+  bindOrder: '成功绑定订单',
+  friendOrder: '好友订单奖励',
+  pay: '到账提醒',
+  downloadApp: '好友下载APP',
+  system: '系统消息',
+}
+
+/** The title of a message's kind; an unknown kind has none. */
+export const messageLabel = (m: AppMessage) => (typeof m.messageType === 'string' && Object.hasOwn(MESSAGE_LABELS, m.messageType) ? MESSAGE_LABELS[m.messageType]! : '')
+
+const DATE_TEXT = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
+
+/**
+ * A creation time as a moment: milliseconds (a number or a text of digits), a local date text
+ * ("2024-06-15 08:30:00", with "/" or "." too), or another text the browser reads (ISO with a zone).
+ */
+export function momentOf(value: unknown): number {
+  if (typeof value === 'number')
+    return Number.isFinite(value) ? value : Number.NaN
+  if (typeof value !== 'string')
+    return Number.NaN
+  const text = value.trim()
+  if (/^\d{1,16}$/.test(text))
+    return Number(text)
+  const parts = DATE_TEXT.exec(text)
+  if (parts) {
+    const [y, mo, d, h = '0', mi = '0', s = '0'] = parts.slice(1)
+    const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
+    // 2024-02-31 is no date, whatever Date makes of it
+    return date.getMonth() === Number(mo) - 1 && date.getDate() === Number(d) ? date.getTime() : Number.NaN
+  }
+  return text ? Date.parse(text) : Number.NaN
+}
+
+/** A payout of `/user/getPayDetails`. */
+export interface PayDetail { paytype?: string, platformAccount?: string, payTime?: string, amount?: Amount }
+
+/** A rebated order of `/user/getOrder`. */
+export interface RewardOrder {
+  wangwang?: string
+  platform?: string
+  goods_name?: string
+  amount?: Amount
+  order_amount?: Amount
+  status?: string
+  applytime?: string
+  order_status?: string
+}
+
+/** A platform reward of `/user/getOtherShouyi`. */
+export interface JiangliRecord { jiangliType?: string, code?: string, friendCode?: string, applyTime?: string, status?: string, amount?: Amount }
+
+/** A referred user of `/user/getFriendListForLv`. */
+export interface FriendRecord { code?: string, alipayName?: string | null, status?: string | null, subscribetime?: string }
+
+/** A favourite of `/app/getfavorlist`. */
+export interface FavorGoods {
+  id?: number | string
+  goodsId?: number | string
+  goodsImg?: string
+  title?: string
+  realPrice?: Amount
+  oldPrice?: Amount
+  quan?: Amount
+  volume?: number | string
+  fanxian?: Amount
+}
+
+/**
+ * The Taobao record a favourite opens the detail page with: the item id, title, picture and coupon,
+ * a price before coupon and a rate that give back the favourite's price after coupon and reward.
+ * The detail page loads the rest by the item id.
+ */
+export function favourGoods(f: FavorGoods): TaobaoGoods {
+  const picture = textOf(f.goodsImg)
+  const after = toNumber(f.realPrice)
+  const coupon = toNumber(f.quan)
+  const goods: TaobaoGoods = {
+    item_id: textOf(f.goodsId),
+    title: textOf(f.title),
+    short_title: textOf(f.title),
+    pict_url: picture,
+    small_images: { string: picture ? [picture] : [] },
+  }
+  const reward = toNumber(f.fanxian)
+  if (Number.isFinite(coupon)) {
+    goods.coupon_amount = coupon
+    goods.coupon_info = `${plain(f.quan)}元`
+  }
+  if (Number.isFinite(after))
+    goods.zk_final_price = Math.round((after + (Number.isFinite(coupon) ? coupon : 0)) * 100) / 100
+  // the rate that gives back the favourite's reward, in 0.01 % as Taobao states it
+  if (Number.isFinite(reward) && Number.isFinite(after) && after > 0)
+    goods.commission_rate = reward * 10000 / after
+  if (textOf(f.oldPrice))
+    goods.reserve_price = f.oldPrice
+  if (textOf(f.volume))
+    goods.volume = f.volume
+  return goods
+}

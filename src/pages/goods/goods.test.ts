@@ -1,8 +1,9 @@
 import type { StoreValue } from '@/shell/store'
 import type { Replies } from '@/testing/fakeBackend'
 import { describe, expect, it } from 'vitest'
-import { nav, store } from '@/shell'
+import { nav } from '@/shell'
 import { appImage, goodsType, taobaoGoods } from '@/testing/fixtures'
+import { describeLastGood } from '@/testing/lastGoodCases'
 import { mountPage } from '@/testing/mountPage'
 
 const HOME = '/pages/goods/goods'
@@ -255,59 +256,29 @@ describe('taobao home', () => {
     expect(page.find('.main-tab-bar [aria-current="page"]').text()).toBe('淘宝')
   })
 
-  describe('last good content', () => {
-    const waiting = { [BANNERS]: undefined, [TYPES]: undefined, [NEW_USER]: undefined, [FEED]: undefined }
-    const kept = {
+  describeLastGood({
+    key: 'lastGoodTaobaoHome',
+    open: (store, replies) => openHome({ store, replies }),
+    waiting: { [BANNERS]: undefined, [TYPES]: undefined, [NEW_USER]: undefined, [FEED]: undefined },
+    kept: {
       banners: [appImage({ description: '旧广告' })],
       categories: [goodsType({ name: '旧分类' })],
       newUser: [taobaoGoods({ title: '旧新人' })],
       feed: [taobaoGoods({ title: '旧猜你喜欢' })],
-    }
-
-    it('shows what the last start accepted at once, and the fresh replies replace it and are kept', async () => {
-      const { page, backend } = await openHome({ store: { lastGoodTaobaoHome: kept }, replies: waiting })
-      for (const text of ['旧分类', '旧新人', '旧猜你喜欢'])
-        expect(page.text()).toContain(text)
-      expect(page.findAll('.banner-picture')).toHaveLength(1)
-      expect(page.findAll('.goods-skeleton, .category-grid[aria-hidden]')).toHaveLength(0)
-
-      backend.answer(TYPES, ok([goodsType({ name: '新分类' })]))
-      backend.answer(FEED, ok([taobaoGoods({ title: '新猜你喜欢' })]))
-      await page.settle()
-      expect(page.text()).toContain('新分类')
-      expect(page.text()).not.toContain('旧分类')
-      expect(page.text()).toContain('新猜你喜欢')
-      expect(page.text()).toContain('旧新人') // its reply is still on the way
-      const stored = store.get('lastGoodTaobaoHome') as Record<string, Array<{ name?: string, title?: string }>>
-      expect(stored.categories.map(c => c.name)).toEqual(['新分类'])
-      expect(stored.feed.map(g => g.title)).toEqual(['新猜你喜欢'])
-      expect(stored.newUser.map(g => g.title)).toEqual(['旧新人'])
-    })
-
-    it('a reply that fails its test leaves the kept content on screen and in the store', async () => {
-      const { page } = await openHome({ store: { lastGoodTaobaoHome: kept }, replies: { [TYPES]: { status: 500, body: {} }, [NEW_USER]: ok([], { success: false }) } })
-      expect(page.text()).toContain('旧分类')
-      expect(page.text()).toContain('旧新人')
-      expect((store.get('lastGoodTaobaoHome') as typeof kept).categories).toEqual(kept.categories)
-    })
-
-    it.each([
-      ['a text', 'x'],
-      ['a list', [1, 2]],
-      ['sections that are not lists', { banners: 'x', categories: { a: 1 }, feed: null, newUser: [null, 3, 'y'] }],
-    ])('a corrupt entry (%s) shows nothing kept, and the page holds its places until the replies come', async (_, entry) => {
-      const { page, backend } = await openHome({ store: { lastGoodTaobaoHome: entry }, replies: waiting })
-      expect(page.findAll('.goods-feed .goods-card, .new-user-row, .category-grid button')).toHaveLength(0)
-      expect(page.findAll('.category-grid[aria-hidden] .category')).toHaveLength(10)
-      expect(page.findAll('.goods-skeleton')).toHaveLength(2)
-      expect(page.text()).not.toMatch(/undefined|NaN|null|object/)
-
-      backend.answer(TYPES, { status: 500, body: {} })
-      backend.answer(NEW_USER, ok([taobaoGoods({ title: '新人一' })]))
-      backend.answer(FEED, ok([]))
-      await page.settle()
-      expect(page.findAll('.goods-skeleton, .category-grid')).toHaveLength(0)
-      expect(page.text()).toContain('新人一')
-    })
+    },
+    keptText: { categories: '旧分类', newUser: '旧新人', feed: '旧猜你喜欢' },
+    fresh: [
+      { section: 'categories', path: TYPES, rows: [goodsType({ name: '新分类' })], text: '新分类' },
+      { section: 'feed', path: FEED, rows: [taobaoGoods({ title: '新猜你喜欢' })], text: '新猜你喜欢' },
+    ],
+    failing: { [BANNERS]: undefined, [TYPES]: { status: 500, body: {} }, [NEW_USER]: ok([], { success: false }), [FEED]: { status: 500, body: {} } },
+    rows: '.goods-feed .goods-card, .new-user-row, .category-grid button',
+    heldCells: 10,
+    settle: [
+      { path: TYPES, reply: { status: 500, body: {} } },
+      { path: NEW_USER, reply: ok([taobaoGoods({ title: '新人一' })]) },
+      { path: FEED, reply: ok([]) },
+    ],
+    settledText: '新人一',
   })
 })

@@ -1,8 +1,9 @@
 import type { StoreValue } from '@/shell/store'
 import type { Replies } from '@/testing/fakeBackend'
 import { describe, expect, it } from 'vitest'
-import { nav, store } from '@/shell'
+import { nav } from '@/shell'
 import { appImage, goodsType, jdGoods, jdMiaoshaGoods } from '@/testing/fixtures'
+import { describeLastGood } from '@/testing/lastGoodCases'
 import { mountPage } from '@/testing/mountPage'
 
 const BANNERS = '/other/getAppImg'
@@ -165,59 +166,29 @@ describe('jd home', () => {
     })
   })
 
-  describe('last good content', () => {
-    const waiting = { [BANNERS]: undefined, [TYPES]: undefined, [SALES]: undefined, [FEED]: undefined }
-    const kept = {
+  describeLastGood({
+    key: 'lastGoodJdHome',
+    open: (store, replies) => openHome({ store, replies }),
+    waiting: { [BANNERS]: undefined, [TYPES]: undefined, [SALES]: undefined, [FEED]: undefined },
+    kept: {
       banners: [appImage({ description: '旧广告' })],
       categories: [goodsType({ name: '旧分类' })],
       sales: [jdMiaoshaGoods({ skuName: '旧秒杀' })],
       feed: [jdGoods({ skuName: '旧猜你喜欢' })],
-    }
-    const stored = () => store.get('lastGoodJdHome') as Record<string, Array<{ name?: string, skuName?: string }>>
-
-    it('shows what the last start accepted at once, and the fresh replies replace it and are kept', async () => {
-      const { page, backend } = await openHome({ store: { lastGoodJdHome: kept }, replies: waiting })
-      for (const text of ['旧分类', '旧秒杀', '旧猜你喜欢'])
-        expect(page.text()).toContain(text)
-      expect(page.findAll('.banner-picture')).toHaveLength(1)
-      expect(page.findAll('.goods-skeleton, .category-grid[aria-hidden]')).toHaveLength(0)
-
-      backend.answer(TYPES, ok([goodsType({ name: '新分类' })]))
-      backend.answer(FEED, ok([jdGoods({ skuName: '新猜你喜欢' })]))
-      await page.settle()
-      expect(page.text()).not.toMatch(/旧分类|旧猜你喜欢/)
-      expect(page.text()).toContain('旧秒杀') // its reply is still on the way
-      expect(stored().categories.map(c => c.name)).toEqual(['新分类'])
-      expect(stored().feed.map(g => g.skuName)).toEqual(['新猜你喜欢'])
-      expect(stored().sales.map(g => g.skuName)).toEqual(['旧秒杀'])
-    })
-
-    it('replies that fail their tests leave the kept content on screen and in the store', async () => {
-      const { page } = await openHome({
-        store: { lastGoodJdHome: kept },
-        replies: { [BANNERS]: undefined, [TYPES]: { status: 500, body: {} }, [SALES]: ok('x'), [FEED]: ok([jdGoods()], { success: false }) },
-      })
-      for (const text of ['旧分类', '旧秒杀', '旧猜你喜欢'])
-        expect(page.text()).toContain(text)
-      expect(stored()).toEqual(kept)
-    })
-
-    it.each([
-      ['a text', 'x'],
-      ['sections that are not lists', { banners: 'x', categories: { a: 1 }, feed: null, sales: [null, 3] }],
-    ])('a corrupt entry (%s) shows nothing kept, and the page holds its places until the replies come', async (_, entry) => {
-      const { page, backend } = await openHome({ store: { lastGoodJdHome: entry }, replies: waiting })
-      expect(page.findAll('.sale-row, .goods-feed .goods-card, .category-grid button')).toHaveLength(0)
-      expect(page.findAll('.category-grid[aria-hidden] .category')).toHaveLength(10)
-      expect(page.findAll('.goods-skeleton')).toHaveLength(2)
-      expect(page.text()).not.toMatch(/undefined|NaN|null|object/)
-
-      backend.answer(TYPES, ok([]))
-      backend.answer(SALES, ok([jdMiaoshaGoods({ skuName: '秒杀一' })]))
-      backend.answer(FEED, ok([], { success: false }))
-      await page.settle()
-      expect(page.findAll('.goods-skeleton, .category-grid')).toHaveLength(0)
-      expect(page.text()).toContain('秒杀一')
-    })
+    },
+    keptText: { categories: '旧分类', sales: '旧秒杀', feed: '旧猜你喜欢' },
+    fresh: [
+      { section: 'categories', path: TYPES, rows: [goodsType({ name: '新分类' })], text: '新分类' },
+      { section: 'feed', path: FEED, rows: [jdGoods({ skuName: '新猜你喜欢' })], text: '新猜你喜欢' },
+    ],
+    failing: { [BANNERS]: undefined, [TYPES]: { status: 500, body: {} }, [SALES]: ok('x'), [FEED]: ok([jdGoods()], { success: false }) },
+    rows: '.sale-row, .goods-feed .goods-card, .category-grid button',
+    heldCells: 10,
+    settle: [
+      { path: TYPES, reply: ok([]) },
+      { path: SALES, reply: ok([jdMiaoshaGoods({ skuName: '秒杀一' })]) },
+      { path: FEED, reply: ok([], { success: false }) },
+    ],
+    settledText: '秒杀一',
   })
 })

@@ -1,8 +1,8 @@
 import type { StoreValue } from '@/shell/store'
 import type { Replies } from '@/testing/fakeBackend'
 import { describe, expect, it } from 'vitest'
-import { store } from '@/shell'
 import { appImage, goodsType, pddGoods } from '@/testing/fixtures'
+import { describeLastGood } from '@/testing/lastGoodCases'
 import { mountPage } from '@/testing/mountPage'
 
 const HOME = '/pages/goods_pdd/goods'
@@ -152,61 +152,30 @@ describe('pinduoduo home', () => {
     expect(page.find('.scroll-to-top').exists() && page.find('.scroll-to-top').isVisible()).toBe(shown)
   })
 
-  describe('last good content', () => {
-    const waiting = { [BANNERS]: undefined, [TYPES]: undefined, [GOODS]: undefined }
-    const kept = {
+  describeLastGood({
+    key: 'lastGoodPddHome',
+    open: (store, replies) => openHome({ store, replies }),
+    waiting: { [BANNERS]: undefined, [TYPES]: undefined, [GOODS]: undefined },
+    kept: {
       banners: [appImage({ description: '旧广告' })],
       categories: [goodsType({ name: '旧分类' })],
       todayBuy: [pddGoods({ goodsName: '旧爆款' })],
       feed: [pddGoods({ goodsName: '旧猜你喜欢' })],
-    }
-    const stored = () => store.get('lastGoodPddHome') as Record<string, Array<{ name?: string, goodsName?: string }>>
-
-    it('shows what the last start accepted at once, and the fresh replies replace it and are kept', async () => {
-      const { page, backend } = await openHome({ store: { lastGoodPddHome: kept }, replies: waiting })
-      for (const text of ['旧分类', '旧爆款', '旧猜你喜欢'])
-        expect(page.text()).toContain(text)
-      expect(page.findAll('.banner-picture')).toHaveLength(1)
-      expect(page.findAll('.goods-skeleton, .category-grid[aria-hidden]')).toHaveLength(0)
-
-      backend.answer(TYPES, ok([goodsType({ name: '新分类' })]))
-      backend.answer(GOODS, ok([pddGoods({ goodsName: '新猜你喜欢' })]), 1) // the feed asks after the strip
-      await page.settle()
-      expect(page.text()).not.toMatch(/旧分类|旧猜你喜欢/)
-      expect(page.text()).toContain('旧爆款') // its reply is still on the way
-      expect(stored().categories.map(c => c.name)).toEqual(['新分类'])
-      expect(stored().feed.map(g => g.goodsName)).toEqual(['新猜你喜欢'])
-      expect(stored().todayBuy.map(g => g.goodsName)).toEqual(['旧爆款'])
-    })
-
-    it('replies that fail their tests leave the kept content on screen and in the store', async () => {
-      const { page } = await openHome({
-        store: { lastGoodPddHome: kept },
-        replies: { [BANNERS]: undefined, [TYPES]: { status: 500, body: {} } },
-        strip: ok([pddGoods()], { success: false }),
-        feed: ok('x'),
-      })
-      for (const text of ['旧分类', '旧爆款', '旧猜你喜欢'])
-        expect(page.text()).toContain(text)
-      expect(stored()).toEqual(kept)
-    })
-
-    it.each([
-      ['a text', 'x'],
-      ['sections that are not lists', { banners: 'x', categories: { a: 1 }, feed: null, todayBuy: [null, 3] }],
-    ])('a corrupt entry (%s) shows nothing kept, and the page holds its places until the replies come', async (_, entry) => {
-      const { page, backend } = await openHome({ store: { lastGoodPddHome: entry }, replies: waiting })
-      expect(page.findAll('.today-buy-row, .goods-feed .goods-card, .category-grid button')).toHaveLength(0)
-      expect(page.findAll('.category-grid[aria-hidden] .category')).toHaveLength(8)
-      expect(page.findAll('.goods-skeleton')).toHaveLength(2)
-      expect(page.text()).not.toMatch(/undefined|NaN|null|object/)
-
-      backend.answer(TYPES, ok([]))
-      backend.answer(GOODS, ok([pddGoods({ goodsName: '爆款一' })]))
-      backend.answer(GOODS, ok([]))
-      await page.settle()
-      expect(page.findAll('.goods-skeleton, .category-grid')).toHaveLength(0)
-      expect(page.text()).toContain('爆款一')
-    })
+    },
+    keptText: { categories: '旧分类', todayBuy: '旧爆款', feed: '旧猜你喜欢' },
+    fresh: [
+      { section: 'categories', path: TYPES, rows: [goodsType({ name: '新分类' })], text: '新分类' },
+      // the feed asks after the strip
+      { section: 'feed', path: GOODS, index: 1, rows: [pddGoods({ goodsName: '新猜你喜欢' })], text: '新猜你喜欢' },
+    ],
+    failing: { [BANNERS]: undefined, [TYPES]: { status: 500, body: {} }, [GOODS]: goodsReplies(ok([pddGoods()], { success: false }), ok('x')) },
+    rows: '.today-buy-row, .goods-feed .goods-card, .category-grid button',
+    heldCells: 8,
+    settle: [
+      { path: TYPES, reply: ok([]) },
+      { path: GOODS, reply: ok([pddGoods({ goodsName: '爆款一' })]) },
+      { path: GOODS, reply: ok([]) },
+    ],
+    settledText: '爆款一',
   })
 })

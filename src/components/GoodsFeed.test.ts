@@ -30,7 +30,7 @@ describe('a feed of blocks', () => {
     const card = cards(mountFeed())[1]
     expect(card.text()).toContain('淘宝二')
     expect(card.find('.piece-coupon').text()).toBe('券二')
-    expect(card.find('.goods-lines').text()).toBe('券二 已售1件')
+    expect(card.text().replace(card.find('.goods-title').text(), '')).toBe('券二 已售1件')
   })
 })
 

@@ -87,7 +87,8 @@ export function cardMarkup({ card, eager = false, layout = 'row' }: CardViewProp
       height: 120,
     }),
     h('h3', { class: 'goods-title' }, card.tag ? [h('span', { class: 'platform-tag' }, card.tag), card.title ?? ''] : card.title ?? ''),
-    h('div', { class: 'goods-lines' }, linesOf(card.lines)),
+    // the lines follow the title in the card itself, without a box of their own
+    ...linesOf(card.lines),
   ])
 }
 

@@ -7,7 +7,70 @@ import { buildApp, CHROMIUM_ARGS, findChromium, startServer } from '../e2e/brows
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const FEED_TARGET = Number(process.env.BENCH_CARDS ?? 2000)
-const ENTRY = '/pages/goods/goods'
+
+// An endless feed for a home, so its list can grow as far as the benchmark needs: its page
+// parameter and a record of its platform's shape for row n.
+function taobaoRow(n, baseUrl) {
+  return {
+    id: n,
+    item_id: String(600000000000 + n),
+    title: `测试商品 ${n} 夏季新款透气运动鞋男女同款`,
+    short_title: `测试商品 ${n}`,
+    pict_url: `${baseUrl}/img/goods/bench${n % 50}.svg`,
+    zk_final_price: 59 + (n % 40),
+    coupon_amount: 10,
+    coupon_remain_count: 1000 - (n % 900),
+    coupon_total_count: 1000,
+    reserve_price: 129,
+    user_type: n % 2,
+    commission_rate: 1350,
+    volume: 3000 + n,
+  }
+}
+function jdRow(n, baseUrl) {
+  return {
+    skuId: 100000 + n,
+    skuName: `测试商品 ${n} 夏季新款透气运动鞋男女同款`,
+    goodsImg: `${baseUrl}/img/goods/bench${n % 50}.svg`,
+    imageList: [{ url: `${baseUrl}/img/goods/bench${n % 50}.svg` }],
+    owner: n % 2 ? 'g' : 'p',
+    discount: 10,
+    lowestCouponPrice: 49 + (n % 40),
+    price: 59 + (n % 40),
+    inOrderCount30Days: 3000 + n,
+    commission: 4.5,
+    shopName: `测试店铺 ${n % 30}`,
+  }
+}
+function pddRow(n, baseUrl) {
+  return {
+    goodsId: 900000 + n,
+    id: n,
+    goodsName: `测试商品 ${n} 夏季新款透气运动鞋男女同款`,
+    goodsImageUrl: `${baseUrl}/img/goods/bench${n % 50}.svg`,
+    minNormalPrice: 12900,
+    minGroupPrice: 5900 + (n % 40) * 100,
+    couponDiscount: 1000,
+    couponRemainQuantity: 1000 - (n % 900),
+    couponTotalQuantity: 1000,
+    promotionRate: 250,
+    salesTip: '10万+',
+    mallName: `测试店铺 ${n % 30}`,
+  }
+}
+
+/** The pages reached by a tab whose start is measured; `feed` where the page has an endless list. */
+const HOMES = [
+  { name: 'Taobao home', route: '/pages/goods/goods', ready: '.goods-feed .goods-card', advert: true, feed: { path: '/taobao/getTaobaoGoodsForMainPage', page: 'pageNo', row: taobaoRow } },
+  { name: 'JD home', route: '/pages/goods_jd/goods', ready: '.goods-feed .goods-card', feed: { path: '/jd/getGoodsJd', page: 'pageIndex', row: jdRow } },
+  // the strip asks the same path without a channel
+  { name: 'Pinduoduo home', route: '/pages/goods_pdd/goods', ready: '.goods-feed .goods-card', feed: { path: '/pingduoduo/getGoodsForType', page: 'offset', row: pddRow, when: url => url.searchParams.has('channel_type') } },
+  // logged in as a sample user, so that its summary is asked for and kept
+  { name: 'user centre', route: '/pages/usercenter/user', ready: '.summary', store: { code: '518001', loginFlag: true } },
+]
+const chosen = HOMES.filter(h => !process.env.BENCH_HOMES || process.env.BENCH_HOMES.split(',').some(w => h.route.includes(w)))
+// backend replies are held this long, as a phone network would, so blocks that wait for them show
+const LATENCY = Number(process.env.BENCH_LATENCY ?? 300)
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 
 const executablePath = findChromium()
@@ -25,25 +88,47 @@ function percentile(xs, p) {
 }
 const kb = bytes => `${(bytes / 1024).toFixed(1)} kB`
 
-async function phonePage(browser) {
-  const context = await browser.newContext(PHONE)
+async function phonePage(browser, { advert = false, context, home } = {}) {
+  context ??= await browser.newContext(PHONE)
   const page = await context.newPage()
+  if (home?.store) {
+    await page.addInitScript((entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, JSON.stringify(value))
+    }, Object.entries(home.store))
+  }
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await cdp.send('Network.enable')
-  // measure the app's own start, without the once-a-session advertisement over it
-  await page.addInitScript(() => sessionStorage.setItem('advertShown', '1'))
+  // the app's own start, or the cold start with the once-a-session advertisement over it
+  if (!advert)
+    await page.addInitScript(() => sessionStorage.setItem('advertShown', '1'))
+  // held through the protocol, not by page.route, which would switch the HTTP cache off
+  await cdp.send('Fetch.enable', { patterns: ['other', 'taobao', 'user', 'jd', 'pingduoduo', 'app'].map(group => ({ urlPattern: `*/${group}/*` })) })
+  cdp.on('Fetch.requestPaused', ({ requestId }) => {
+    setTimeout(() => cdp.send('Fetch.continueRequest', { requestId }).catch(() => {}), LATENCY)
+  })
   return { context, page, cdp }
 }
 
-async function startup(browser, baseUrl) {
-  const { context, page, cdp } = await phonePage(browser)
+/**
+ * One start of the entry route: bytes as sent, paints and the layout shift until the page settles.
+ * `context` given: a later visit in the same browser profile (HTTP cache and stored content kept).
+ */
+async function startup(browser, baseUrl, home, { advert = false, context: reuse } = {}) {
+  const { context, page, cdp } = await phonePage(browser, { advert, context: reuse, home })
   // observed from the very start, so no entry is missed however late the page settles
   await page.addInitScript(() => {
     window.__lcp = Number.NaN
+    window.__cls = 0
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__lcp = entry.startTime
     }).observe({ type: 'largest-contentful-paint', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (!entry.hadRecentInput)
+          window.__cls += entry.value
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
   })
   const sizes = { script: 0, css: 0, scriptGzip: 0, cssGzip: 0 }
   const types = new Map()
@@ -60,41 +145,35 @@ async function startup(browser, baseUrl) {
       sizes[`${key}Gzip`] += gzipSync(Buffer.from(body, base64Encoded ? 'base64' : 'utf8')).length
     }, () => {}))
   })
-  await page.goto(`${baseUrl}/#${ENTRY}`, { waitUntil: 'load' })
-  await page.waitForSelector('.goods-card', { timeout: 30000 }).catch(() => {})
-  await page.waitForTimeout(500)
+  await page.goto(`${baseUrl}/#${home.route}`, { waitUntil: 'load' })
+  await page.waitForSelector(home.ready, { timeout: 30000 }).catch(() => {})
+  // with the advertisement, the home is measured until it has gone and the home is in view
+  await page.waitForTimeout(advert ? 5000 : 1500)
   const paint = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     lcp: window.__lcp,
+    cls: window.__cls,
   }))
   await Promise.all(bodies)
-  await context.close()
+  await page.close()
+  if (!reuse)
+    await context.close()
   return { ...sizes, ...paint }
 }
 
-// An endless feed, so the list can grow as far as the benchmark needs.
-function endlessFeed(baseUrl) {
+/** A cold start, then a second start in the same profile. */
+async function coldAndWarm(browser, baseUrl, home) {
+  const context = await browser.newContext(PHONE)
+  const cold = await startup(browser, baseUrl, home, { context })
+  const warm = await startup(browser, baseUrl, home, { context })
+  await context.close()
+  return { cold, warm }
+}
+
+function endlessFeed(baseUrl, feed) {
   return async (route) => {
-    const pageNo = Number(new URL(route.request().url()).searchParams.get('pageNo') ?? 1)
-    const data = Array.from({ length: 20 }, (_, i) => {
-      const n = pageNo * 20 + i
-      return {
-        id: n,
-        item_id: String(600000000000 + n),
-        title: `测试商品 ${n} 夏季新款透气运动鞋男女同款`,
-        short_title: `测试商品 ${n}`,
-        pict_url: `${baseUrl}/img/goods/bench${n % 50}.svg`,
-        zk_final_price: 59 + (n % 40),
-        coupon_amount: 10,
-        coupon_remain_count: 1000 - (n % 900),
-        coupon_total_count: 1000,
-        reserve_price: 129,
-        user_type: n % 2,
-        commission_rate: 1350,
-        volume: 3000 + n,
-      }
-    })
-    await route.fulfill({ json: { success: true, data } })
+    const n = Number(new URL(route.request().url()).searchParams.get(feed.page) ?? 1)
+    await route.fulfill({ json: { success: true, data: Array.from({ length: 20 }, (_, i) => feed.row(n * 20 + i, baseUrl)) } })
   }
 }
 
@@ -103,16 +182,21 @@ async function metrics(cdp) {
   return Object.fromEntries(list.map(m => [m.name, m.value]))
 }
 
-async function scroll(browser, baseUrl) {
-  const { context, page, cdp } = await phonePage(browser)
-  await page.route('**/taobao/getTaobaoGoodsForMainPage?**', endlessFeed(baseUrl))
-  await page.goto(`${baseUrl}/#${ENTRY}`, { waitUntil: 'load' })
-  await page.waitForSelector('.goods-card', { timeout: 30000 })
+async function domCounters(cdp) {
+  return cdp.send('Memory.getDOMCounters')
+}
+
+async function scroll(browser, baseUrl, home) {
+  const { context, page, cdp } = await phonePage(browser, { home })
+  const feedUrl = url => url.pathname === home.feed.path && (home.feed.when?.(url) ?? true)
+  await page.route(feedUrl, endlessFeed(baseUrl, home.feed))
+  await page.goto(`${baseUrl}/#${home.route}`, { waitUntil: 'load' })
+  await page.waitForSelector(home.ready, { timeout: 30000 })
   // grow the feed: jump to the bottom until it holds enough cards
   await page.evaluate(async (target) => {
     const area = [...document.querySelectorAll('.page-scroll')].find(el => el.offsetParent !== null)
     const deadline = Date.now() + 600000
-    while (document.querySelectorAll('.goods-card').length < target && Date.now() < deadline) {
+    while (document.querySelectorAll('.goods-feed .goods-card').length < target && Date.now() < deadline) {
       area.scrollTop = area.scrollHeight
       area.dispatchEvent(new Event('scroll'))
       await new Promise(r => setTimeout(r, 60))
@@ -121,9 +205,9 @@ async function scroll(browser, baseUrl) {
       await new Promise(r => setTimeout(r, 60))
     }
   }, FEED_TARGET)
-  const cards = await page.locator('.goods-card').count()
-  await page.unroute('**/taobao/getTaobaoGoodsForMainPage?**')
-  await page.route('**/taobao/getTaobaoGoodsForMainPage?**', route => route.fulfill({ json: { success: true, data: [] } }))
+  const cards = await page.locator('.goods-feed .goods-card').count()
+  await page.unroute(feedUrl)
+  await page.route(feedUrl, route => route.fulfill({ json: { success: true, data: [] } }))
   // steady scroll through the middle of the list, one step per frame, timing every frame
   await cdp.send('Performance.enable')
   const before = await metrics(cdp)
@@ -147,28 +231,58 @@ async function scroll(browser, baseUrl) {
   const after = await metrics(cdp)
   const spent = Object.fromEntries(['ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration', 'TaskDuration'].map(k => [k, Math.round((after[k] - before[k]) * 1000)]))
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
+  await cdp.send('HeapProfiler.collectGarbage')
   const heap = await cdp.send('Runtime.getHeapUsage')
+  const counters = await domCounters(cdp)
   await context.close()
-  return { cards, frames, nodes, heap: heap.usedSize, spent }
+  return { cards, frames, nodes, listeners: counters.jsEventListeners, heap: heap.usedSize, spent }
+}
+
+const VSYNC = 1000 / 60
+/** Frames the display would have shown but the page did not deliver, as a share of all vsyncs. */
+function droppedShare(frames) {
+  let vsyncs = 0
+  let dropped = 0
+  for (const t of frames) {
+    const n = Math.max(1, Math.round(t / VSYNC))
+    vsyncs += n
+    dropped += n - 1
+  }
+  return dropped / vsyncs
 }
 
 const server = await startServer(buildApp())
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
 try {
-  const runs = []
-  for (let i = 0; i < RUNS; i++)
-    runs.push(await startup(browser, server.baseUrl))
-  console.log(`start-up of ${ENTRY}, phone profile, 4x CPU slowdown, median of ${RUNS} runs:`)
-  console.log(`  JavaScript sent   ${kb(median(runs.map(r => r.script)))} (${kb(median(runs.map(r => r.scriptGzip)))} gzipped)`)
-  console.log(`  CSS sent          ${kb(median(runs.map(r => r.css)))} (${kb(median(runs.map(r => r.cssGzip)))} gzipped)`)
-  console.log(`  first contentful paint    ${median(runs.map(r => r.fcp)).toFixed(0)} ms`)
-  console.log(`  largest contentful paint  ${median(runs.map(r => r.lcp)).toFixed(0)} ms`)
-  if (!process.argv.includes('--startup-only')) {
-    const s = await scroll(browser, server.baseUrl)
-    console.log(`scroll of the feed with ${s.cards} cards, 4x CPU slowdown, ${s.frames.length} frames:`)
-    console.log(`  frame time p50 ${percentile(s.frames, 50).toFixed(1)} ms, p95 ${percentile(s.frames, 95).toFixed(1)} ms`)
-    console.log(`  DOM nodes ${s.nodes}, JavaScript heap ${(s.heap / 1048576).toFixed(1)} MB`)
-    console.log(`  main thread during the scroll: script ${s.spent.ScriptDuration} ms, layout ${s.spent.LayoutDuration} ms, style ${s.spent.RecalcStyleDuration} ms, all tasks ${s.spent.TaskDuration} ms`)
+  const startups = process.argv.includes('--scroll-only') ? 0 : RUNS
+  for (const home of chosen) {
+    if (startups) {
+      const runs = []
+      for (let i = 0; i < startups; i++)
+        runs.push(await coldAndWarm(browser, server.baseUrl, home))
+      const cold = runs.map(r => r.cold)
+      const warm = runs.map(r => r.warm)
+      const adverts = []
+      for (let i = 0; home.advert && i < Math.min(startups, 3); i++)
+        adverts.push(await startup(browser, server.baseUrl, home, { advert: true }))
+      const m = (list, key) => median(list.map(r => r[key]))
+      const advertCls = adverts.length ? `, with the advertisement ${m(adverts, 'cls').toFixed(3)}` : ' (no advertisement on this page)'
+      console.log(`${home.name} (${home.route}) start-up, phone profile, 4x CPU slowdown, backend replies after ${LATENCY} ms, median of ${RUNS} runs:`)
+      console.log(`  JavaScript sent   ${kb(m(cold, 'script'))} (gzip of the same: ${kb(m(cold, 'scriptGzip'))})`)
+      console.log(`  CSS sent          ${kb(m(cold, 'css'))} (gzip of the same: ${kb(m(cold, 'cssGzip'))})`)
+      console.log(`  JS + CSS sent     ${kb(m(cold, 'script') + m(cold, 'css'))}`)
+      console.log(`  first contentful paint    cold ${m(cold, 'fcp').toFixed(0)} ms, warm ${m(warm, 'fcp').toFixed(0)} ms`)
+      console.log(`  largest contentful paint  cold ${m(cold, 'lcp').toFixed(0)} ms, warm ${m(warm, 'lcp').toFixed(0)} ms`)
+      console.log(`  cumulative layout shift   cold ${m(cold, 'cls').toFixed(3)}, warm ${m(warm, 'cls').toFixed(3)}${advertCls}`)
+    }
+    if (home.feed && !process.argv.includes('--startup-only')) {
+      const s = await scroll(browser, server.baseUrl, home)
+      console.log(`${home.name}: scroll of the feed with ${s.cards} cards, 4x CPU slowdown, ${s.frames.length} frames:`)
+      console.log(`  frame time p50 ${percentile(s.frames, 50).toFixed(1)} ms, p95 ${percentile(s.frames, 95).toFixed(1)} ms, p99 ${percentile(s.frames, 99).toFixed(1)} ms`)
+      console.log(`  dropped frames ${(droppedShare(s.frames) * 100).toFixed(1)} %`)
+      console.log(`  JS event listeners ${s.listeners}, DOM elements ${s.nodes}, JavaScript heap ${(s.heap / 1048576).toFixed(1)} MB (after a collection)`)
+      console.log(`  main thread during the scroll: script ${s.spent.ScriptDuration} ms, layout ${s.spent.LayoutDuration} ms, style ${s.spent.RecalcStyleDuration} ms, all tasks ${s.spent.TaskDuration} ms`)
+    }
   }
 }
 finally {

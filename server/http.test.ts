@@ -1,9 +1,13 @@
+import type { Buffer } from 'node:buffer'
 // @vitest-environment node
 import type { TestServer } from './testServer.ts'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { cachePolicy } from './app.ts'
+import { chooseEncoding } from './http.ts'
 import { testServer } from './testServer.ts'
 
 let s: TestServer
@@ -171,5 +175,74 @@ describe('client build', () => {
     expect((await web.get('/missing.js')).status).toBe(404)
     await web.close()
     fs.rmSync(dist, { recursive: true })
+  })
+
+  it('sends the compressed twin the browser accepts, and caches only hashed assets for long', async () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'rgh-dist-'))
+    const asset = path.join(dist, 'assets', 'index-AbCd12_-.js')
+    const code = 'console.log(1)\n'.repeat(200)
+    fs.mkdirSync(path.dirname(asset))
+    fs.writeFileSync(asset, code)
+    fs.writeFileSync(`${asset}.gz`, gzipSync(code))
+    fs.writeFileSync(`${asset}.br`, brotliCompressSync(code))
+    fs.writeFileSync(path.join(dist, 'index.html'), '<title>榕果汇</title>')
+    fs.writeFileSync(path.join(dist, 'settings.json'), '{"backendBase":""}')
+    const web = await testServer({ distDir: dist })
+    const url = '/assets/index-AbCd12_-.js'
+    const cases: Array<[string | undefined, string | undefined, (body: Buffer) => Buffer]> = [
+      ['gzip, deflate, br', 'br', b => brotliDecompressSync(b)],
+      ['gzip', 'gzip', b => gunzipSync(b)],
+      [undefined, undefined, b => b],
+    ]
+    for (const [accept, encoding, decode] of cases) {
+      const res = await web.app.inject({ url, headers: accept ? { 'accept-encoding': accept } : {} })
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['content-encoding']).toBe(encoding)
+      expect(decode(res.rawPayload).toString()).toBe(code)
+      expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    }
+    for (const file of ['/', '/index.html', '/settings.json'])
+      expect((await web.app.inject({ url: file, headers: { 'accept-encoding': 'br' } })).headers['cache-control']).toBe('no-cache')
+    await web.close()
+    fs.rmSync(dist, { recursive: true })
+  })
+
+  it.each([
+    ['assets/index-AbCd12_-.js', 'public, max-age=31536000, immutable'],
+    ['assets/logo-0123abcd.svg', 'public, max-age=31536000, immutable'],
+    ['index.html', 'no-cache'],
+    ['settings.json', 'no-cache'],
+    ['hybrid/html/advertise/index.html', 'no-cache'],
+    ['assets/unhashed.js', 'no-cache'],
+  ])('cache policy of %s', (file, policy) => {
+    expect(cachePolicy(file)).toBe(policy)
+  })
+})
+
+describe('reply compression', () => {
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('accept-Encoding %s is answered in %s', (accept, encoding) => {
+    expect(chooseEncoding(accept)).toBe(encoding)
+  })
+
+  it('a large JSON reply comes compressed to a browser that takes it, and plain to one that does not', async () => {
+    const url = '/taobao/getTaobaoGoodsForMainPage?pageNo=1&code='
+    const plainReply = await s.app.inject({ url })
+    expect(plainReply.headers['content-encoding']).toBeUndefined()
+    expect(plainReply.body.length).toBeGreaterThan(1024)
+    const packed = await s.app.inject({ url, headers: { 'accept-encoding': 'gzip, br' } })
+    expect(packed.headers['content-encoding']).toBe('br')
+    expect(packed.rawPayload.length).toBeLessThan(plainReply.rawPayload.length / 2)
+    expect(JSON.parse(brotliDecompressSync(packed.rawPayload).toString())).toEqual(plainReply.json())
+    // a small reply is not worth it
+    const small = await s.app.inject({ url: '/other/getHotSearch?platform=9', headers: { 'accept-encoding': 'br' } })
+    expect(small.headers['content-encoding']).toBeUndefined()
+    expect(small.json().success).toBe(false)
   })
 })

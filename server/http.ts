@@ -1,6 +1,8 @@
 import type BetterSqlite3 from 'better-sqlite3'
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify'
 import type { BackendSettings } from './settings.ts'
+import { Buffer } from 'node:buffer'
+import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib'
 
 /** What every route group is given. */
 export interface ServerContext {
@@ -218,5 +220,38 @@ export function installErrorReplies(app: FastifyInstance) {
     reply.status(status).send(fail(status === 500
       ? '服务器内部错误'
       : '请求不正确'))
+  })
+}
+
+const COMPRESS_FROM = 1024
+
+/** The encoding a reply body is sent in, from the request's Accept-Encoding: brotli, then gzip. */
+export function chooseEncoding(accept: string | string[] | undefined): 'br' | 'gzip' | undefined {
+  const offered = new Map<string, number>()
+  for (const part of String(accept ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    const q = params.map(p => p.trim()).find(p => p.startsWith('q='))
+    offered.set(name, q ? Number(q.slice(2)) : 1)
+  }
+  const takes = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0
+  return takes('br') ? 'br' : takes('gzip') ? 'gzip' : undefined
+}
+
+/** JSON replies of some size are compressed on the fly, as the build's files are ahead of time. */
+export function installReplyCompression(app: FastifyInstance) {
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (typeof payload !== 'string' || Buffer.byteLength(payload) < COMPRESS_FROM)
+      return payload
+    if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json') || reply.getHeader('content-encoding'))
+      return payload
+    const encoding = chooseEncoding(req.headers['accept-encoding'])
+    reply.header('vary', 'accept-encoding')
+    if (!encoding)
+      return payload
+    reply.header('content-encoding', encoding)
+    reply.removeHeader('content-length')
+    return encoding === 'br'
+      ? brotliCompressSync(payload, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } })
+      : gzipSync(payload)
   })
 }

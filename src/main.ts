@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { choosePhone } from './platform'
+import { choosePhone, nameVantPopups } from './platform'
 import { openNativeStore } from './platform/nativeStore'
 import { ENTRY_ROUTE, store } from './shell'
 import { startFrame } from './shell/frame'
@@ -43,6 +43,7 @@ async function start() {
   const advertise = (route === '' || route === ENTRY_ROUTE) && !sessionStorage.getItem(ADVERT_SHOWN)
   if (advertise)
     sessionStorage.setItem(ADVERT_SHOWN, '1')
+  nameVantPopups()
   createApp(App, { advertise }).mount('#app')
   await startFrame()
   startAt(hash)

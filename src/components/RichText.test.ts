@@ -18,6 +18,25 @@ describe('backend markup', () => {
     expect(sanitizeHtml(html)).toBe(clean)
   })
 
+  it.each([
+    ['taobao://item.taobao.com/item.htm?id=1', true],
+    ['tmall://page.tm/shop?id=2', true],
+    ['openapp.jdmobile://virtual?params=1', true],
+    ['pinduoduo://com.xunmeng.pinduoduo/goods.html', true],
+    ['https://m.tb.cn/h.x', true],
+    ['javascript:alert(1)', false],
+    ['JaVaScRiPt:alert(1)', false],
+    ['data:text/html,<script>1</script>', false],
+    ['intent://x#Intent;scheme=http;end', false],
+    ['mailto:a@b.c', false],
+    ['/pages/goods/goods', false],
+    ['https://', false],
+  ])('a link to %s keeps its address: %s', (href, kept) => {
+    const link = new DOMParser().parseFromString(sanitizeHtml(`<a href="${href}">去看看</a>`), 'text/html').querySelector('a')!
+    expect(link.textContent).toBe('去看看')
+    expect(link.getAttribute('href')).toBe(kept ? href : null)
+  })
+
   it.each([undefined, null, 42, {}])('a value that is not markup (%j) renders nothing', (value) => {
     expect(sanitizeHtml(value)).toBe('')
   })
@@ -28,6 +47,14 @@ describe('backend markup', () => {
     expect(wrapper.html()).not.toContain('script')
     await wrapper.find('a').trigger('click')
     expect(openUrl).toHaveBeenCalledWith('https://example.com/a')
+    wrapper.unmount()
+  })
+
+  it('a shopping-app link in a notice opens through the system', async () => {
+    const opened = vi.spyOn(window, 'open').mockImplementation(() => null)
+    const wrapper = mount(RichText, { props: { html: '<a href="taobao://item.taobao.com/item.htm?id=7">领券</a>' }, attachTo: document.body })
+    await wrapper.find('a').trigger('click')
+    expect(opened).toHaveBeenCalledWith('taobao://item.taobao.com/item.htm?id=7', '_blank')
     wrapper.unmount()
   })
 })

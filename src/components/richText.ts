@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify'
+import { isOpenableUrl } from '@/platform/urls'
 
 let hooked = false
 
@@ -8,6 +9,16 @@ export function sanitizeHtml(html: unknown): string {
     return ''
   if (!hooked) {
     hooked = true
+    // a link's address is judged by the same check as every other opener: the shopping apps'
+    // schemes stay (the sanitiser's own list would strip them), whatever the check refuses goes
+    DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
+      if (node.tagName !== 'A' || data.attrName !== 'href')
+        return
+      if (isOpenableUrl(data.attrValue))
+        data.forceKeepAttr = true
+      else
+        data.keepAttr = false
+    })
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
       if (node.tagName === 'A') {
         node.setAttribute('target', '_blank')

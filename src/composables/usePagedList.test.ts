@@ -169,4 +169,22 @@ describe('usePagedList', () => {
     await p.asked[2].answer(200, { success: true, ...rows(3) })
     expect(list.items.value.map(r => r.id)).toEqual([1, 3])
   })
+
+  it('shows its initial rows until a first page is accepted, and reports only accepted, current first pages', async () => {
+    const p = pages()
+    const seen: number[][] = []
+    const list = usePagedList<{ id: number }>({ fetchPage: p.fetchPage, accept: withList(isStatus200), initialRows: [{ id: 9 }], onFirstPage: r => seen.push(r.map(x => x.id)) })
+    expect(list.items.value.map(r => r.id)).toEqual([9])
+    list.reload()
+    await p.asked[0].answer(500)
+    list.reload()
+    await p.asked[1].answer(200, { data: 'x' })
+    expect(list.items.value.map(r => r.id)).toEqual([9])
+    list.reload()
+    list.reload()
+    await p.asked[2].answer(200, rows(1)) // overtaken by the next first page
+    await p.asked[3].answer(200, rows(2))
+    expect(list.items.value.map(r => r.id)).toEqual([2])
+    expect(seen).toEqual([[2]])
+  })
 })

@@ -2,7 +2,7 @@ import type { BackendReply } from '@/records/envelope'
 import { computed, shallowRef } from 'vue'
 import { isStatus200, listOf } from '@/records/envelope'
 
-export interface UsePagedListOptions {
+export interface UsePagedListOptions<T = unknown> {
   fetchPage: (pageNo: number) => Promise<BackendReply>
   /** Page number of the first request. @default 1 */
   firstPage?: number
@@ -14,6 +14,10 @@ export interface UsePagedListOptions {
   stopWhenEmpty?: boolean
   /** Where a reply carries its rows. @default the envelope's `data` */
   rowsOf?: (reply: BackendReply) => unknown
+  /** Rows shown as the first page until a first page is accepted (a page's last accepted content). */
+  initialRows?: T[]
+  /** Called with the rows of every accepted first page of the current list. */
+  onFirstPage?: (rows: T[]) => void
 }
 
 /** One page of rows, rendered as its own block so that appending a page leaves the others alone. */
@@ -23,9 +27,9 @@ export interface PageBlock<T> { pageNo: number, rows: T[] }
 const isEmptyList = (data: unknown) => Array.isArray(data) && data.length === 0
 
 /** A list that pages: first page, next page, rows kept in page order whatever order replies arrive in. */
-export function usePagedList<T>(options: UsePagedListOptions) {
-  const { fetchPage, firstPage = 1, accept = isStatus200, acceptNext = accept, stopWhenEmpty = true, rowsOf = reply => reply.body.data } = options
-  const blocks = shallowRef<PageBlock<T>[]>([])
+export function usePagedList<T>(options: UsePagedListOptions<T>) {
+  const { fetchPage, firstPage = 1, accept = isStatus200, acceptNext = accept, stopWhenEmpty = true, rowsOf = reply => reply.body.data, initialRows, onFirstPage } = options
+  const blocks = shallowRef<PageBlock<T>[]>(initialRows?.length ? [{ pageNo: firstPage, rows: initialRows }] : [])
   const items = computed(() => blocks.value.flatMap(b => b.rows))
   const pageNo = shallowRef(firstPage)
   /** An accepted page came back empty: nothing more is asked for. */
@@ -64,6 +68,7 @@ export function usePagedList<T>(options: UsePagedListOptions) {
     const rows = listOf<T>(rowsOf(reply))
     blocks.value = [{ pageNo: firstPage, rows }, ...kept]
     ended.value ||= stopWhenEmpty && isEmptyList(rowsOf(reply))
+    onFirstPage?.(rows)
     return reply
   }
 

@@ -7,7 +7,7 @@ import { usePagedList } from './usePagedList'
 /** What every request of a search results page carries besides the page's own filters. */
 export interface SearchAsk { keyword: string, code: string }
 
-export interface UseSearchResultsOptions extends Omit<UsePagedListOptions, 'fetchPage'> {
+export interface UseSearchResultsOptions extends Omit<UsePagedListOptions, 'fetchPage' | 'initialRows' | 'onFirstPage'> {
   fetchPage: (pageNo: number, ask: SearchAsk) => Promise<BackendReply>
 }
 

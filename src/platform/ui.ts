@@ -44,3 +44,38 @@ export async function modal(options: ModalOptions): Promise<boolean> {
     return false
   }
 }
+
+/**
+ * Vant marks every popup it puts on the body, a toast too, as a dialog "labelled by" the text of its
+ * title rather than by an element, so a screen reader hears no name. A toast becomes a status
+ * message; a dialog is named by that text, again whenever Vant gives it a new one.
+ */
+export function nameVantPopups(root: HTMLElement = document.body) {
+  const named = new WeakSet<HTMLElement>()
+  const relabel = new MutationObserver(records => records.forEach(r => namePopup(r.target as HTMLElement)))
+  const fix = () => {
+    for (const el of root.querySelectorAll<HTMLElement>(':scope > .van-popup[role="dialog"]')) {
+      namePopup(el)
+      if (!named.has(el)) {
+        named.add(el)
+        relabel.observe(el, { attributes: true, attributeFilter: ['aria-labelledby'] })
+      }
+    }
+  }
+  new MutationObserver(fix).observe(root, { childList: true })
+  fix()
+}
+
+export function namePopup(el: HTMLElement) {
+  if (el.classList.contains('van-toast')) {
+    el.setAttribute('role', 'status')
+    el.removeAttribute('tabindex')
+    el.removeAttribute('aria-labelledby')
+    return
+  }
+  const text = el.getAttribute('aria-labelledby')
+  if (text === null)
+    return
+  el.removeAttribute('aria-labelledby')
+  el.setAttribute('aria-label', text.trim() || el.textContent?.trim().slice(0, 40) || '对话框')
+}

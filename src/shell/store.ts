@@ -25,7 +25,16 @@ export interface StoreKeys {
   priceMemory: Record<string, PriceSighting>
   /** Buy hand-overs, newest first. */
   trips: Trip[]
+  /** Each home's last accepted content, shown at once on the next start. */
+  lastGoodTaobaoHome: LastGoodContent
+  lastGoodJdHome: LastGoodContent
+  lastGoodPddHome: LastGoodContent
+  lastGoodUserCentre: LastGoodContent
 }
+
+/** A page's last accepted lists by section name, each kept as received. */
+export type LastGoodContent = Record<string, unknown[]>
+export type LastGoodKey = 'lastGoodTaobaoHome' | 'lastGoodJdHome' | 'lastGoodPddHome' | 'lastGoodUserCentre'
 
 export type StoreValue = string | number | boolean | null | object
 

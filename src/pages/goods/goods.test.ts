@@ -3,6 +3,7 @@ import type { Replies } from '@/testing/fakeBackend'
 import { describe, expect, it } from 'vitest'
 import { nav } from '@/shell'
 import { appImage, goodsType, taobaoGoods } from '@/testing/fixtures'
+import { describeLastGood } from '@/testing/lastGoodCases'
 import { mountPage } from '@/testing/mountPage'
 
 const HOME = '/pages/goods/goods'
@@ -86,6 +87,21 @@ describe('taobao home', () => {
     const badge = page.find('.message-badge')
     expect(badge.text()).toBe(String(count))
     await badge.trigger('click')
+    await page.settle()
+    expect(page.route()).toBe(route)
+  })
+
+  it.each([
+    ['.banner-slide', 'Enter', '/pages/info/notice'],
+    ['.banner-slide', ' ', '/pages/info/notice'],
+    ['.search-field', 'Enter', '/pages/goods/advsearch'],
+    ['.feed .goods-card', 'Enter', '/pages/goods/goodsDetailsList'],
+    ['.new-user-row', ' ', '/pages/goods/goodsDetailsList'],
+  ])('the keyboard reaches %s: %j opens %s', async (selector, key, route) => {
+    const { page } = await openHome({ replies: { [BANNERS]: ok([appImage({ imgPosition: '站内', clickUrl: '' })]), [NEW_USER]: ok([taobaoGoods()]) } })
+    const target = page.find(selector)
+    expect(target.attributes('tabindex') ?? (target.element.tagName === 'INPUT' ? '0' : undefined)).toBe('0')
+    await target.trigger('keydown', { key })
     await page.settle()
     expect(page.route()).toBe(route)
   })
@@ -238,5 +254,31 @@ describe('taobao home', () => {
   it('marks "淘宝" in the tab bar', async () => {
     const { page } = await openHome()
     expect(page.find('.main-tab-bar [aria-current="page"]').text()).toBe('淘宝')
+  })
+
+  describeLastGood({
+    key: 'lastGoodTaobaoHome',
+    open: (store, replies) => openHome({ store, replies }),
+    waiting: { [BANNERS]: undefined, [TYPES]: undefined, [NEW_USER]: undefined, [FEED]: undefined },
+    kept: {
+      banners: [appImage({ description: '旧广告' })],
+      categories: [goodsType({ name: '旧分类' })],
+      newUser: [taobaoGoods({ title: '旧新人' })],
+      feed: [taobaoGoods({ title: '旧猜你喜欢' })],
+    },
+    keptText: { categories: '旧分类', newUser: '旧新人', feed: '旧猜你喜欢' },
+    fresh: [
+      { section: 'categories', path: TYPES, rows: [goodsType({ name: '新分类' })], text: '新分类' },
+      { section: 'feed', path: FEED, rows: [taobaoGoods({ title: '新猜你喜欢' })], text: '新猜你喜欢' },
+    ],
+    failing: { [BANNERS]: undefined, [TYPES]: { status: 500, body: {} }, [NEW_USER]: ok([], { success: false }), [FEED]: { status: 500, body: {} } },
+    rows: '.goods-feed .goods-card, .new-user-row, .category-grid button',
+    heldCells: 10,
+    settle: [
+      { path: TYPES, reply: { status: 500, body: {} } },
+      { path: NEW_USER, reply: ok([taobaoGoods({ title: '新人一' })]) },
+      { path: FEED, reply: ok([]) },
+    ],
+    settledText: '新人一',
   })
 })

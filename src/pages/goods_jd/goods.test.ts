@@ -3,6 +3,7 @@ import type { Replies } from '@/testing/fakeBackend'
 import { describe, expect, it } from 'vitest'
 import { nav } from '@/shell'
 import { appImage, goodsType, jdGoods, jdMiaoshaGoods } from '@/testing/fixtures'
+import { describeLastGood } from '@/testing/lastGoodCases'
 import { mountPage } from '@/testing/mountPage'
 
 const BANNERS = '/other/getAppImg'
@@ -163,5 +164,31 @@ describe('jd home', () => {
       expect(page.route()).toBe('/pages/login/login')
       expect(backend.sent(LINK)).toEqual([])
     })
+  })
+
+  describeLastGood({
+    key: 'lastGoodJdHome',
+    open: (store, replies) => openHome({ store, replies }),
+    waiting: { [BANNERS]: undefined, [TYPES]: undefined, [SALES]: undefined, [FEED]: undefined },
+    kept: {
+      banners: [appImage({ description: '旧广告' })],
+      categories: [goodsType({ name: '旧分类' })],
+      sales: [jdMiaoshaGoods({ skuName: '旧秒杀' })],
+      feed: [jdGoods({ skuName: '旧猜你喜欢' })],
+    },
+    keptText: { categories: '旧分类', sales: '旧秒杀', feed: '旧猜你喜欢' },
+    fresh: [
+      { section: 'categories', path: TYPES, rows: [goodsType({ name: '新分类' })], text: '新分类' },
+      { section: 'feed', path: FEED, rows: [jdGoods({ skuName: '新猜你喜欢' })], text: '新猜你喜欢' },
+    ],
+    failing: { [BANNERS]: undefined, [TYPES]: { status: 500, body: {} }, [SALES]: ok('x'), [FEED]: ok([jdGoods()], { success: false }) },
+    rows: '.sale-row, .goods-feed .goods-card, .category-grid button',
+    heldCells: 10,
+    settle: [
+      { path: TYPES, reply: ok([]) },
+      { path: SALES, reply: ok([jdMiaoshaGoods({ skuName: '秒杀一' })]) },
+      { path: FEED, reply: ok([], { success: false }) },
+    ],
+    settledText: '秒杀一',
   })
 })

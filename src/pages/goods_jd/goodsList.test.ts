@@ -28,7 +28,8 @@ describe('jd flash-sale list', () => {
     const sale = jdMiaoshaGoods({ owner: 'g', skuName: '风扇', commission: 2, secKillStartTime: start, secKillEndTime: start + 60_000, oriPrice: '59.90', secKillPrice: 29 })
     const { page } = await mountPage('/pages/goods_jd/goodsList', { store: { netFlag: true }, replies: { [SALES]: ok([sale, {}]) } })
     const card = page.find('.goods-card').text()
-    for (const text of ['京东自营风扇', '可奖励￥2.0元', '秒杀开始：2020-01-01 08:00', '秒杀结束：2020-01-01 08:01', '原价：¥59.90', '秒杀价 ¥ 29'])
+    // a line's pieces are parted by a space
+    for (const text of ['京东自营风扇', '可奖励￥2.0元', '秒杀开始：2020-01-01 08:00', '秒杀结束：2020-01-01 08:01', '原价：¥ 59.90', '秒杀价 ¥ 29'])
       expect(card).toContain(text)
     expect(page.text()).not.toMatch(/undefined|NaN|null|\[object Object\]/)
     await page.find('.goods-card').trigger('click')

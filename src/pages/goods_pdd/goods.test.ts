@@ -2,6 +2,7 @@ import type { StoreValue } from '@/shell/store'
 import type { Replies } from '@/testing/fakeBackend'
 import { describe, expect, it } from 'vitest'
 import { appImage, goodsType, pddGoods } from '@/testing/fixtures'
+import { describeLastGood } from '@/testing/lastGoodCases'
 import { mountPage } from '@/testing/mountPage'
 
 const HOME = '/pages/goods_pdd/goods'
@@ -149,5 +150,32 @@ describe('pinduoduo home', () => {
     const { page } = await openHome()
     await page.scroll(offset)
     expect(page.find('.scroll-to-top').exists() && page.find('.scroll-to-top').isVisible()).toBe(shown)
+  })
+
+  describeLastGood({
+    key: 'lastGoodPddHome',
+    open: (store, replies) => openHome({ store, replies }),
+    waiting: { [BANNERS]: undefined, [TYPES]: undefined, [GOODS]: undefined },
+    kept: {
+      banners: [appImage({ description: '旧广告' })],
+      categories: [goodsType({ name: '旧分类' })],
+      todayBuy: [pddGoods({ goodsName: '旧爆款' })],
+      feed: [pddGoods({ goodsName: '旧猜你喜欢' })],
+    },
+    keptText: { categories: '旧分类', todayBuy: '旧爆款', feed: '旧猜你喜欢' },
+    fresh: [
+      { section: 'categories', path: TYPES, rows: [goodsType({ name: '新分类' })], text: '新分类' },
+      // the feed asks after the strip
+      { section: 'feed', path: GOODS, index: 1, rows: [pddGoods({ goodsName: '新猜你喜欢' })], text: '新猜你喜欢' },
+    ],
+    failing: { [BANNERS]: undefined, [TYPES]: { status: 500, body: {} }, [GOODS]: goodsReplies(ok([pddGoods()], { success: false }), ok('x')) },
+    rows: '.today-buy-row, .goods-feed .goods-card, .category-grid button',
+    heldCells: 8,
+    settle: [
+      { path: TYPES, reply: ok([]) },
+      { path: GOODS, reply: ok([pddGoods({ goodsName: '爆款一' })]) },
+      { path: GOODS, reply: ok([]) },
+    ],
+    settledText: '爆款一',
   })
 })

@@ -1,7 +1,7 @@
 import type { StoreValue } from '@/shell/store'
 import type { Replies } from '@/testing/fakeBackend'
 import { describe, expect, it } from 'vitest'
-import { nav } from '@/shell'
+import { nav, store } from '@/shell'
 import { appImage, appUser } from '@/testing/fixtures'
 import { mountPage } from '@/testing/mountPage'
 
@@ -134,6 +134,49 @@ describe('user centre', () => {
       const { page, native } = await tap(appImage({ imgPosition: '超级红包', clickUrl: 'https://s.click.taobao.com/x' }))
       expect(page.stack()).toEqual([USER])
       expect(native.phone.alibc.openurl).not.toHaveBeenCalled()
+    })
+  })
+
+  describe('last good content', () => {
+    const waiting = { [BANNERS]: undefined, [SUMMARY]: undefined }
+    const kept = {
+      banners: [appImage({ description: '旧广告' })],
+      summary: [{ code: 'U7', invitationCount: 2, daiFanxian: '5.00', yiFanxian: 1 }],
+    }
+
+    it('shows the banners and the summary the last start accepted at once; fresh replies replace and are kept', async () => {
+      const { page, backend } = await openCentre({ ...LOGGED_IN, lastGoodUserCentre: kept }, waiting)
+      expect(summary(page)).toEqual(['￥5.00', '￥1', '2人'])
+      expect(page.find('.banner-picture').attributes('alt')).toBe('旧广告')
+
+      backend.answer(SUMMARY, ok({ invitationCount: 3, daiFanxian: 12.5, yiFanxian: '8.00', extra: 'x' }))
+      backend.answer(BANNERS, ok([appImage({ description: '新广告' })]))
+      await page.settle()
+      expect(summary(page)).toEqual(['￥12.5', '￥8.00', '3人'])
+      expect(page.find('.banner-picture').attributes('alt')).toBe('新广告')
+      expect(store.get('lastGoodUserCentre')).toEqual({
+        banners: [expect.objectContaining({ description: '新广告' })],
+        summary: [{ code: 'U7', invitationCount: 3, daiFanxian: 12.5, yiFanxian: '8.00' }],
+      })
+    })
+
+    it.each([
+      { case: 'success false', reply: { status: 200, body: { success: false, data: { invitationCount: 9 } } } },
+      { case: 'data that is not a record', reply: ok('x') },
+    ])('a summary with $case leaves the kept one on screen and in the store', async ({ reply }) => {
+      const { page } = await openCentre({ ...LOGGED_IN, lastGoodUserCentre: kept }, { [BANNERS]: undefined, [SUMMARY]: reply })
+      expect(summary(page)).toEqual(['￥5.00', '￥1', '2人'])
+      expect(store.get('lastGoodUserCentre')).toEqual(kept)
+    })
+
+    it.each([
+      { case: 'another user\'s summary', store: { ...LOGGED_IN, lastGoodUserCentre: { summary: [{ ...kept.summary[0], code: 'U8' }] } } },
+      { case: 'a summary while logged out', store: { netFlag: true, lastGoodUserCentre: kept } },
+      { case: 'a corrupt entry', store: { ...LOGGED_IN, lastGoodUserCentre: { banners: 'x', summary: [null, 'y'] } } },
+    ])('$case is not shown', async ({ store: stored }) => {
+      const { page } = await openCentre(stored, waiting)
+      expect(summary(page)).toEqual(['0', '0', '0'])
+      expect(page.text()).not.toMatch(/undefined|NaN|null|object/)
     })
   })
 })

@@ -1,0 +1,54 @@
+import type { CardModel } from './goodsCard'
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import GoodsBlock from './GoodsBlock.vue'
+import GoodsCard from './GoodsCard.vue'
+import GoodsFeed from './GoodsFeed.vue'
+
+interface Row { name: string }
+const first = [{ name: '一' }, { name: '二' }]
+const second = [{ name: '三' }, { name: '四' }]
+const build = (row: Row): CardModel => ({ title: row.name, tag: '淘宝', lines: [[{ text: `券${row.name}`, kind: 'coupon' }, { text: '已售1件', kind: 'muted' }]] })
+type Wrapper = ReturnType<typeof mountFeed>
+const cards = (w: Wrapper) => w.findAll('.goods-card')
+
+describe('a feed of blocks', () => {
+  it.each([
+    ['a click on a title of the first page', (w: Wrapper) => w.findAll('.goods-title')[1].trigger('click'), [first[1]]],
+    ['a click on a picture of the second page', (w: Wrapper) => w.findAll('.goods-picture')[2].trigger('click'), [second[0]]],
+    ['Enter on a card', (w: Wrapper) => cards(w)[3].trigger('keydown', { key: 'Enter' }), [second[1]]],
+    ['Space on a card', (w: Wrapper) => cards(w)[0].trigger('keydown', { key: ' ' }), [first[0]]],
+    ['another key', (w: Wrapper) => cards(w)[0].trigger('keydown', { key: 'a' }), []],
+    ['a click beside the cards', (w: Wrapper) => w.find('.goods-block').trigger('click'), []],
+  ])('%s opens that card\'s own record', async (_, act, opened) => {
+    const wrapper = mountFeed()
+    await act(wrapper)
+    expect((wrapper.emitted('open') ?? []).map(e => e[0])).toEqual(opened)
+  })
+
+  it('shows each piece once, the drawn ones styled and the muted ones as text', () => {
+    const card = cards(mountFeed())[1]
+    expect(card.text()).toContain('淘宝二')
+    expect(card.find('.piece-coupon').text()).toBe('券二')
+    expect(card.text().replace(card.find('.goods-title').text(), '')).toBe('券二 已售1件')
+  })
+})
+
+describe('a block or a card on its own', () => {
+  it('a block opens its cards when its parent listens', async () => {
+    const block = mount(GoodsBlock<Row>, { props: { rows: second, build, onOpen: () => {} } })
+    await block.findAll('.goods-card')[1].trigger('click')
+    expect(block.emitted('open')).toEqual([[second[1]]])
+  })
+
+  it('a card opens on a click and on Enter', async () => {
+    const card = mount(GoodsCard, { props: { card: build(first[0]) } })
+    await card.trigger('click')
+    await card.trigger('keydown', { key: 'Enter' })
+    expect(card.emitted('open')).toHaveLength(2)
+  })
+})
+
+function mountFeed() {
+  return mount(GoodsFeed<Row>, { props: { blocks: [{ pageNo: 1, rows: first }, { pageNo: 2, rows: second }], ended: false, build } })
+}

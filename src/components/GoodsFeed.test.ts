@@ -34,6 +34,18 @@ describe('a feed of blocks', () => {
   })
 })
 
+describe('a feed of tiles', () => {
+  it('draws every page as a grid of tiles that hold half as many rows, and still opens the tapped one', async () => {
+    const wrapper = mount(GoodsFeed<Row>, { props: { blocks: [{ pageNo: 1, rows: [...first, ...second, { name: '五' }] }], ended: false, build, layout: 'tile' } })
+    const block = wrapper.find('.goods-block')
+    expect(block.classes()).toContain('goods-grid')
+    expect(block.attributes('style')).toContain('auto 996px') // three rows of tiles
+    expect(cards(wrapper).every(c => c.classes().includes('tile'))).toBe(true)
+    await cards(wrapper)[3].trigger('click')
+    expect(wrapper.emitted('open')).toEqual([[second[1]]])
+  })
+})
+
 describe('a block or a card on its own', () => {
   it('a block opens its cards when its parent listens', async () => {
     const block = mount(GoodsBlock<Row>, { props: { rows: second, build, onOpen: () => {} } })

@@ -214,6 +214,11 @@ describe('client build', () => {
     ['settings.json', 'no-cache'],
     ['hybrid/html/advertise/index.html', 'no-cache'],
     ['assets/unhashed.js', 'no-cache'],
+    ['assets/goods-DCNL633-.js.br', 'public, max-age=31536000, immutable'],
+    ['assets\\index-AbCd12_-.css', 'public, max-age=31536000, immutable'],
+    ['assets/deeper/index-AbCd12_-.js', 'no-cache'],
+    ['static/index-AbCd12_-.js', 'no-cache'],
+    [`assets/${'-'.repeat(5000)}x`, 'no-cache'],
   ])('cache policy of %s', (file, policy) => {
     expect(cachePolicy(file)).toBe(policy)
   })

@@ -28,7 +28,7 @@ function compressFolder(dir: string, root: string) {
 }
 
 /** A .gz and a .br beside every text file of the build, which the backend sends as they are. */
-function precompress(): Plugin {
+export function precompress(): Plugin {
   let outDir = ''
   return {
     name: 'precompress',

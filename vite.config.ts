@@ -44,7 +44,8 @@ export function precompress(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), precompress()],
+  // every component is written with setup(): Vue's support for data/methods/computed options is left out
+  plugins: [vue({ features: { optionsAPI: false } }), precompress()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
@@ -52,7 +53,19 @@ export default defineConfig({
       { find: /^\.\.\/\.\.\/icon\/index\.css$/, replacement: fileURLToPath(new URL('./src/styles/vant-icon-lite.css', import.meta.url)) },
     ],
   },
-  build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 2048 },
+  build: {
+    target: 'es2020',
+    outDir: 'dist',
+    assetsInlineLimit: 2048,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // the entry route's page and everything it draws come as one file
+          groups: [{ name: 'entry-page', test: /\/src\/pages\/goods\/goods\.vue/ }],
+        },
+      },
+    },
+  },
   // in development the backend's paths go to the development backend
   server: { proxy: Object.fromEntries(['/other', '/user', '/taobao', '/jd', '/pingduoduo', '/app', '/img', '/h5'].map(p => [p, 'http://127.0.0.1:8080'])) },
 })

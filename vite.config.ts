@@ -60,8 +60,9 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // the entry route's page and everything it draws come as one file
-          groups: [{ name: 'entry-page', test: /\/src\/pages\/goods\/goods\.vue/ }],
+          // the entry route's page, the shell and the styles they start with come as one file (one
+          // request, one compression window); other pages fetch their own chunks as before
+          groups: [{ name: 'entry-page', test: /\/src\/(?:pages\/goods\/goods|pages\/info\/networkerror|App|PageHost)\.vue|\/src\/styles\.css|vant\/es\/style\/base\.css/ }],
         },
       },
     },

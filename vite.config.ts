@@ -28,7 +28,7 @@ function compressFolder(dir: string, root: string) {
 }
 
 /** A .gz and a .br beside every text file of the build, which the backend sends as they are. */
-function precompress(): Plugin {
+export function precompress(): Plugin {
   let outDir = ''
   return {
     name: 'precompress',
@@ -44,7 +44,8 @@ function precompress(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), precompress()],
+  // every component is written with setup(): Vue's support for data/methods/computed options is left out
+  plugins: [vue({ features: { optionsAPI: false } }), precompress()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
@@ -52,7 +53,20 @@ export default defineConfig({
       { find: /^\.\.\/\.\.\/icon\/index\.css$/, replacement: fileURLToPath(new URL('./src/styles/vant-icon-lite.css', import.meta.url)) },
     ],
   },
-  build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 2048 },
+  build: {
+    target: 'es2020',
+    outDir: 'dist',
+    assetsInlineLimit: 2048,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // the entry route's page, the shell and the styles they start with come as one file (one
+          // request, one compression window); other pages fetch their own chunks as before
+          groups: [{ name: 'entry-page', test: /\/src\/(?:pages\/goods\/goods|pages\/info\/networkerror|App|PageHost)\.vue|\/src\/styles\.css|vant\/es\/style\/base\.css/ }],
+        },
+      },
+    },
+  },
   // in development the backend's paths go to the development backend
   server: { proxy: Object.fromEntries(['/other', '/user', '/taobao', '/jd', '/pingduoduo', '/app', '/img', '/h5'].map(p => [p, 'http://127.0.0.1:8080'])) },
 })

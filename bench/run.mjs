@@ -68,6 +68,8 @@ const HOMES = [
   // logged in as a sample user, so that its summary is asked for and kept
   { name: 'user centre', route: '/pages/usercenter/user', ready: '.summary', store: { code: '518001', loginFlag: true } },
 ]
+// a bare Vue + Vant page (bench/bare: nav bar, carousel, icon grid, 20 cards, tab bar), the yardstick
+const BARE = { name: 'bare Vue 3 + Vant 4 page', route: '', ready: '.bare-card' }
 const chosen = HOMES.filter(h => !process.env.BENCH_HOMES || process.env.BENCH_HOMES.split(',').some(w => h.route.includes(w)))
 // backend replies are held this long, as a phone network would, so blocks that wait for them show
 const LATENCY = Number(process.env.BENCH_LATENCY ?? 300)
@@ -251,29 +253,51 @@ function droppedShare(frames) {
   return dropped / vsyncs
 }
 
+const m = (list, key) => median(list.map(r => r[key]))
+const sent = list => m(list, 'script') + m(list, 'css')
+const ratio = (a, b) => `${(a / b).toFixed(2)}x`
+const difference = (a, b) => a >= b ? `${kb(a - b)} more` : `${kb(b - a)} less`
+
+/** Cold and warm starts of `home`, `RUNS` times. */
+async function startups(browser, baseUrl, home) {
+  const runs = []
+  for (let i = 0; i < RUNS; i++)
+    runs.push(await coldAndWarm(browser, baseUrl, home))
+  return { cold: runs.map(r => r.cold), warm: runs.map(r => r.warm) }
+}
+
+const measureStart = !process.argv.includes('--scroll-only')
 const server = await startServer(buildApp())
+// served by a backend of its own, with the same compression and caching as the app
+const bareServer = measureStart ? await startServer(buildApp('bench/bare/vite.config.ts'), { readyPath: '/' }) : undefined
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
 try {
-  const startups = process.argv.includes('--scroll-only') ? 0 : RUNS
+  let bare
+  if (measureStart) {
+    bare = await startups(browser, bareServer.baseUrl, BARE)
+    console.log(`${BARE.name}, the same profile and slowdown, no backend requests, median of ${RUNS} runs:`)
+    console.log(`  JavaScript sent   ${kb(m(bare.cold, 'script'))} (gzip of the same: ${kb(m(bare.cold, 'scriptGzip'))})`)
+    console.log(`  CSS sent          ${kb(m(bare.cold, 'css'))} (gzip of the same: ${kb(m(bare.cold, 'cssGzip'))})`)
+    console.log(`  JS + CSS sent     ${kb(sent(bare.cold))} (gzip of the same: ${kb(m(bare.cold, 'scriptGzip') + m(bare.cold, 'cssGzip'))})`)
+    console.log(`  first contentful paint    cold ${m(bare.cold, 'fcp').toFixed(0)} ms, warm ${m(bare.warm, 'fcp').toFixed(0)} ms`)
+    console.log(`  largest contentful paint  cold ${m(bare.cold, 'lcp').toFixed(0)} ms, warm ${m(bare.warm, 'lcp').toFixed(0)} ms`)
+    console.log(`  cumulative layout shift   cold ${m(bare.cold, 'cls').toFixed(3)}, warm ${m(bare.warm, 'cls').toFixed(3)}`)
+  }
   for (const home of chosen) {
-    if (startups) {
-      const runs = []
-      for (let i = 0; i < startups; i++)
-        runs.push(await coldAndWarm(browser, server.baseUrl, home))
-      const cold = runs.map(r => r.cold)
-      const warm = runs.map(r => r.warm)
+    if (measureStart) {
+      const { cold, warm } = await startups(browser, server.baseUrl, home)
       const adverts = []
-      for (let i = 0; home.advert && i < Math.min(startups, 3); i++)
+      for (let i = 0; home.advert && i < Math.min(RUNS, 3); i++)
         adverts.push(await startup(browser, server.baseUrl, home, { advert: true }))
-      const m = (list, key) => median(list.map(r => r[key]))
       const advertCls = adverts.length ? `, with the advertisement ${m(adverts, 'cls').toFixed(3)}` : ' (no advertisement on this page)'
       console.log(`${home.name} (${home.route}) start-up, phone profile, 4x CPU slowdown, backend replies after ${LATENCY} ms, median of ${RUNS} runs:`)
       console.log(`  JavaScript sent   ${kb(m(cold, 'script'))} (gzip of the same: ${kb(m(cold, 'scriptGzip'))})`)
       console.log(`  CSS sent          ${kb(m(cold, 'css'))} (gzip of the same: ${kb(m(cold, 'cssGzip'))})`)
-      console.log(`  JS + CSS sent     ${kb(m(cold, 'script') + m(cold, 'css'))}`)
+      console.log(`  JS + CSS sent     ${kb(sent(cold))}`)
       console.log(`  first contentful paint    cold ${m(cold, 'fcp').toFixed(0)} ms, warm ${m(warm, 'fcp').toFixed(0)} ms`)
       console.log(`  largest contentful paint  cold ${m(cold, 'lcp').toFixed(0)} ms, warm ${m(warm, 'lcp').toFixed(0)} ms`)
       console.log(`  cumulative layout shift   cold ${m(cold, 'cls').toFixed(3)}, warm ${m(warm, 'cls').toFixed(3)}${advertCls}`)
+      console.log(`  against the bare page     JS + CSS sent ${ratio(sent(cold), sent(bare.cold))} (${difference(sent(cold), sent(bare.cold))}), largest contentful paint warm ${ratio(m(warm, 'lcp'), m(bare.warm, 'lcp'))}, cold ${ratio(m(cold, 'lcp'), m(bare.cold, 'lcp'))}`)
     }
     if (home.feed && !process.argv.includes('--startup-only')) {
       const s = await scroll(browser, server.baseUrl, home)
@@ -288,4 +312,5 @@ try {
 finally {
   await browser.close()
   await server.stop()
+  await bareServer?.stop()
 }

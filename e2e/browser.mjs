@@ -27,11 +27,13 @@ export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run
 
 /**
  * Builds the web app into a folder of its own (no type check: the test command runs that apart), so
- * that a build in dist/ at the same time cannot change the files under a running test.
+ * that a build in dist/ at the same time cannot change the files under a running test. `config`: another
+ * Vite config, relative to the repository (the benchmark's reference page).
  */
-export function buildApp() {
+export function buildApp(config) {
   const outDir = mkdtempSync(join(tmpdir(), 'rgh-dist-'))
-  const result = spawnSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--emptyOutDir', '--outDir', outDir], { cwd: ROOT, stdio: 'inherit' })
+  const options = config ? ['--config', join(ROOT, config)] : []
+  const result = spawnSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', ...options, '--logLevel', 'warn', '--emptyOutDir', '--outDir', outDir], { cwd: ROOT, stdio: 'inherit' })
   if (result.status !== 0)
     throw new Error('vite build failed')
   return outDir
@@ -49,8 +51,11 @@ async function freePort() {
   })
 }
 
-/** Starts the development backend with fresh sample data; resolves once it answers. */
-export async function startServer(distDir = join(ROOT, 'dist')) {
+/**
+ * Starts the development backend with fresh sample data; resolves once it answers `readyPath`
+ * (a build without settings.json names another of its files).
+ */
+export async function startServer(distDir = join(ROOT, 'dist'), { readyPath = '/settings.json' } = {}) {
   const port = await freePort()
   const dataDir = mkdtempSync(join(tmpdir(), 'rgh-e2e-'))
   const child = spawn(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'server/main.ts')], {
@@ -72,7 +77,7 @@ export async function startServer(distDir = join(ROOT, 'dist')) {
     if (child.exitCode !== null)
       throw new Error(`development backend exited:\n${output}`)
     try {
-      const response = await fetch(`${baseUrl}/settings.json`)
+      const response = await fetch(`${baseUrl}${readyPath}`)
       if (response.ok)
         break
     }

@@ -1,7 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { choosePhone, nameVantPopups } from './platform'
-import { openNativeStore } from './platform/nativeStore'
 import { ENTRY_ROUTE, store } from './shell'
 import { startFrame } from './shell/frame'
 import { listenToBackKey, mirrorInHistory } from './shell/history'
@@ -34,8 +33,11 @@ async function start() {
     return
   }
   const native = await choosePhone()
-  if (native)
+  if (native) {
+    // fetched only on a phone, where it comes from the app's own files
+    const { openNativeStore } = await import('./platform/nativeStore')
     store.use(await openNativeStore())
+  }
   const hash = location.hash
   // the advertisement belongs to a cold start on the entry page, not to an address that names a
   // page, and comes once a session: a reload of the web app does not show it again

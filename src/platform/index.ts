@@ -1,5 +1,4 @@
 import type { Phone } from './types'
-import { Capacitor } from '@capacitor/core'
 import { webPhone } from './web'
 
 export type { JdResult, Phone } from './types'
@@ -12,9 +11,19 @@ export { isOpenableUrl } from './urls'
  */
 export const phone: Phone = { ...webPhone }
 
+interface BridgeWindow { Capacitor?: { isNativePlatform?: () => boolean } }
+
+/**
+ * Inside the app, Capacitor's native bridge has set up `window.Capacitor` before any script of ours
+ * runs; asking it there keeps Capacitor's own code out of the web build's start.
+ */
+export function runsInApp(win: BridgeWindow = window as BridgeWindow): boolean {
+  return win.Capacitor?.isNativePlatform?.() === true
+}
+
 /** Installs the Capacitor form when running inside the app. */
 export async function choosePhone(): Promise<boolean> {
-  if (!Capacitor.isNativePlatform())
+  if (!runsInApp())
     return false
   const { nativePhone } = await import('./native')
   Object.assign(phone, nativePhone)

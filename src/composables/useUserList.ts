@@ -2,7 +2,8 @@ import type { BackendReply } from '@/records/envelope'
 import type { RequestOptions } from '@/shell'
 import { computed, shallowRef } from 'vue'
 import { toastSuccess } from '@/platform'
-import { isSuccess, textOf } from '@/records/envelope'
+import { storedUserCode } from '@/records/account'
+import { isSuccess } from '@/records/envelope'
 import { checkClipboardData, checkLoginStatus, nav, onPageLoad, onPageShow, onReachBottom, plain, store } from '@/shell'
 import { usePagedList } from './usePagedList'
 
@@ -121,9 +122,8 @@ export function useUserListPage<T>(options: UseUserListPageOptions) {
   const list = useUserList<T>({ ...options, fetchPage: (pageNo, request) => options.fetchPage(pageNo, code, request) })
   onPageLoad(() => {
     checkLoginStatus()
-    const user = store.get('userInfo')
-    code = user !== null && typeof user === 'object' ? textOf(user.code) : ''
-    if (user !== null)
+    code = storedUserCode()
+    if (store.get('userInfo') !== null)
       list.reload()
   })
   onPageShow(checkClipboardData)

@@ -27,8 +27,11 @@ export function useLastGood<Section extends string>(key: LastGoodKey) {
   function rows<T>(section: Section): ShallowRef<T[]> {
     return shallowRef<T[]>(read<T>(section) ?? [])
   }
-  /** Puts a section's accepted rows on screen and keeps them. */
-  function accept<T>(section: Section, target: ShallowRef<T[]>, fresh: T[]) {
+  /** Puts a section's accepted rows on screen and keeps them; a `data` that is no list changes nothing. */
+  function accept<T>(section: Section, target: ShallowRef<T[]>, data: unknown) {
+    if (!Array.isArray(data))
+      return // a garbled reply: what was kept stays on screen and in the store
+    const fresh = listOf<T>(data)
     target.value = fresh
     keep(section, fresh)
   }

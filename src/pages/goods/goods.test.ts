@@ -271,7 +271,7 @@ describe('taobao home', () => {
       { section: 'categories', path: TYPES, rows: [goodsType({ name: '新分类' })], text: '新分类' },
       { section: 'feed', path: FEED, rows: [taobaoGoods({ title: '新猜你喜欢' })], text: '新猜你喜欢' },
     ],
-    failing: { [BANNERS]: undefined, [TYPES]: { status: 500, body: {} }, [NEW_USER]: ok([], { success: false }), [FEED]: { status: 500, body: {} } },
+    failing: { [BANNERS]: undefined, [TYPES]: ok(null), [NEW_USER]: ok([], { success: false }), [FEED]: { status: 500, body: {} } },
     rows: '.goods-feed .goods-card, .new-user-row, .category-grid button',
     heldCells: 10,
     settle: [

@@ -1,4 +1,5 @@
 import type { BackendReply } from '@/records/envelope'
+import type { RequestOptions } from '@/shell/backend'
 import { describe, expect, it } from 'vitest'
 import { isStatus200, withList } from '@/records/envelope'
 import { replyOf } from '@/shell/backend'
@@ -6,10 +7,11 @@ import { usePagedList } from './usePagedList'
 
 /** A fetchPage whose replies the test hands out one by one, in any order. */
 function pages() {
-  const asked: Array<{ pageNo: number, answer: (status: number, body?: unknown) => Promise<void> }> = []
-  const fetchPage = (pageNo: number) => new Promise<BackendReply>((resolve) => {
+  const asked: Array<{ pageNo: number, answer: (status: number, body?: unknown) => Promise<void>, lose: () => void }> = []
+  const fetchPage = (pageNo: number, request?: RequestOptions) => new Promise<BackendReply>((resolve) => {
     asked.push({
       pageNo,
+      lose: () => request?.onLost?.(), // the reply never comes, as when the transport fails
       answer: async (status, body) => {
         resolve(replyOf(status, body))
         await new Promise(r => setTimeout(r, 0))
@@ -186,5 +188,17 @@ describe('usePagedList', () => {
     await p.asked[3].answer(200, rows(2))
     expect(list.items.value.map(r => r.id)).toEqual([2])
     expect(seen).toEqual([[2]])
+  })
+
+  it('a first page lost without a reply lets the next pages land after the rows on screen', async () => {
+    const p = pages()
+    const list = usePagedList<{ id: number }>({ fetchPage: p.fetchPage, initialRows: [{ id: 9 }] })
+    list.reload()
+    list.next()
+    p.asked[0].lose()
+    await p.asked[1].answer(200, rows(2))
+    list.next()
+    await p.asked[2].answer(200, rows(3))
+    expect(list.items.value.map(r => r.id)).toEqual([9, 2, 3])
   })
 })

@@ -1,9 +1,11 @@
 import type { BackendReply } from '@/records/envelope'
+import type { RequestOptions } from '@/shell/backend'
 import { computed, shallowRef } from 'vue'
 import { isStatus200, listOf } from '@/records/envelope'
 
 export interface UsePagedListOptions<T = unknown> {
-  fetchPage: (pageNo: number) => Promise<BackendReply>
+  /** `request` goes with the backend request: it tells the list when a first page is lost. */
+  fetchPage: (pageNo: number, request: RequestOptions) => Promise<BackendReply>
   /** Page number of the first request. @default 1 */
   firstPage?: number
   /** Test of a first-page reply. @default isStatus200 */
@@ -58,7 +60,12 @@ export function usePagedList<T>(options: UsePagedListOptions<T>) {
     pageNo.value = firstPage
     ended.value = false
     early = []
-    const reply = await fetchPage(firstPage)
+    // a first page lost without a reply is a failed one: the pages asked after it are placed again
+    const onLost = () => {
+      if (mine === generation)
+        early = undefined
+    }
+    const reply = await fetchPage(firstPage, { onLost })
     if (mine !== generation)
       return reply
     const kept = early ?? []
@@ -78,7 +85,7 @@ export function usePagedList<T>(options: UsePagedListOptions<T>) {
       return
     const mine = generation
     const n = ++pageNo.value
-    const reply = await fetchPage(n)
+    const reply = await fetchPage(n, {})
     if (mine !== generation || !acceptNext(reply))
       return
     const rows = listOf<T>(rowsOf(reply))

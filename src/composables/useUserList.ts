@@ -51,12 +51,13 @@ export function useUserList<T>(options: UseUserListOptions) {
     stopWhenEmpty,
     rowsOf,
     accept,
-    fetchPage: (pageNo) => {
+    fetchPage: (pageNo, listRequest) => {
       const first = pageNo === 1
       const mine = asked
       const request: RequestOptions = {
         loading: first ? FIRST_LOADING : nextLoading,
         onLost: () => {
+          listRequest.onLost?.()
           if (first && mine === asked)
             failed.value = true
         },

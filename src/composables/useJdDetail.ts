@@ -1,5 +1,5 @@
 import type { DetailRoute, PriceSighting } from '@/records/trail'
-import { shallowRef } from 'vue'
+import { computed, shallowRef } from 'vue'
 import { isStatus200AndSuccess, textOf } from '@/records/envelope'
 import { descPictures } from '@/records/jd'
 import { recordView } from '@/records/trail'
@@ -26,7 +26,8 @@ export function useJdDetail<T extends { skuId?: unknown, skuName?: unknown }>(op
   const pictures = shallowRef<string[]>([])
   const descImg = shallowRef<string[]>([])
   const url2He1 = shallowRef('')
-  const showShare = shallowRef(false)
+  // a link that is not a text is no link: nothing to share
+  const showShare = computed(() => url2He1.value !== '')
   const lastSeen = shallowRef<PriceSighting>()
   let code = ''
 
@@ -35,8 +36,6 @@ export function useJdDetail<T extends { skuId?: unknown, skuName?: unknown }>(op
       if (!isStatus200AndSuccess(reply))
         return
       url2He1.value = textOf(reply.body.data)
-      // a link that is not a text is no link: nothing to share
-      showShare.value = url2He1.value !== ''
     })
   }
 

@@ -4,10 +4,8 @@ import { computed, shallowRef } from 'vue'
 import { toastSuccess } from '@/platform'
 import { storedUserCode } from '@/records/account'
 import { isSuccess } from '@/records/envelope'
-import { checkClipboardData, checkLoginStatus, nav, onPageLoad, onPageShow, onReachBottom, plain, store } from '@/shell'
+import { checkClipboardData, checkLoginStatus, nav, onPageLoad, onPageShow, onReachBottom, plain, SERVER_ERROR_ROUTE, store } from '@/shell'
 import { usePagedList } from './usePagedList'
-
-export const SERVER_ERROR_ROUTE = '/pages/info/servererror'
 
 export interface UseUserListOptions {
   /** Sends one page; the request options carry the loading indicator and the lost-reply report. */

@@ -8,7 +8,7 @@ export function toNumber(value: Amount | null | undefined | unknown): number {
     return value
   if (typeof value !== 'string' || value.trim() === '')
     return Number.NaN
-  // Number() would also read "0x10", "0b1" or "Infinity"; an amount is read as a plain decimal only
+  // Number() would also read "0x10" or "0b1"; an amount is read as a plain decimal only, else by its leading number
   return DECIMAL.test(value.trim()) ? Number(value.trim()) : Number.parseFloat(value)
 }
 

@@ -3,6 +3,7 @@ import { nav } from './navigator'
 import { isSet, store } from './store'
 
 export const NETWORK_ERROR_ROUTE = '/pages/info/networkerror'
+export const SERVER_ERROR_ROUTE = '/pages/info/servererror'
 export const UPGRADE_ROUTE = '/pages/usercenter/upgrade'
 export const LOGIN_ROUTE = '/pages/login/login'
 export const INVITATION_ROUTE = '/pages/login/fillinvitationcode'

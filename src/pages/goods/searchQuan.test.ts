@@ -259,15 +259,15 @@ describe('precise coupon search: buying and sharing', () => {
 
 describe('precise coupon search: typing or pasting', () => {
   const typeAndSearch = async (page: Awaited<ReturnType<typeof open>>['page'], text: string) => {
-    await page.find('.paste-input').setValue(text)
-    await page.find('.paste-search').trigger('submit')
+    await page.find('.search-field').setValue(text)
+    await page.find('.search-row').trigger('submit')
     await page.settle()
   }
 
   it('searches a typed text with the clipboard refused, shows the same views and leaves the clipboard alone', async () => {
     const { page, backend, native, promptShown, button } = await open({ clipboard: '', reply: found({ platform: 'taobao', skuName: '同款耳机' }) })
     native.phone.clipboard.read.mockRejectedValue(new DOMException('denied', 'NotAllowedError'))
-    expect(page.find('.paste-input').attributes('placeholder')).toBe('粘贴商品链接或标题')
+    expect(page.find('.search-field').attributes('placeholder')).toBe('粘贴商品链接或标题')
     await typeAndSearch(page, '  耳机 蓝牙  ')
     expect(promptShown()).toBe(false)
     expect(backend.sent(SEARCH)).toEqual([{ q: '耳机 蓝牙', code: 'U7' }])

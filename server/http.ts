@@ -223,6 +223,9 @@ export function installErrorReplies(app: FastifyInstance) {
   })
 }
 
+/** Page `pageNo` (from 1) of a list, `size` rows a page. */
+export const pageOf = <T>(list: readonly T[], pageNo: number, size: number) => list.slice((pageNo - 1) * size, pageNo * size)
+
 const COMPRESS_FROM = 1024
 
 /** The encoding a reply body is sent in, from the request's Accept-Encoding: brotli, then gzip. */

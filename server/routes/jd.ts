@@ -3,7 +3,7 @@ import type { Param, RouteGroup } from '../http.ts'
 import type { JdItem } from '../jdSeed.ts'
 import type { CategoryRow } from '../taobaoSeed.ts'
 import { recordSearch } from '../history.ts'
-import { absolute, decimal, fail, get, int, ok, text } from '../http.ts'
+import { absolute, decimal, fail, get, int, ok, pageOf, text } from '../http.ts'
 import { buildJdCatalogue, buildJdSales } from '../jdSeed.ts'
 
 export const JD_PAGE_SIZE = 20
@@ -46,8 +46,6 @@ const SORT_KEYS: Record<'inOrderComm30Days' | 'commission' | 'price', (i: JdItem
   price: i => i.lowest,
 }
 
-const pageOf = <T>(list: T[], pageNo: number, size = JD_PAGE_SIZE) => list.slice((pageNo - 1) * size, pageNo * size)
-
 function matches(item: JdItem, keyword: string) {
   const words = `${item.name} ${item.category.name} ${item.sub.name}`.toLowerCase()
   return keyword.toLowerCase().split(/\s+/).filter(Boolean).every(t => words.includes(t) || t.includes(item.sub.name.toLowerCase()))
@@ -72,7 +70,7 @@ export const jdRoutes: RouteGroup = (app, { db, now }) => {
   const present = (item: JdItem, req: FastifyRequest) => item.pictures.length
     ? { ...item.record, goodsImg: absolute(req, item.pictures[0]!), imageList: item.pictures.map(p => ({ url: absolute(req, p) })) }
     : item.record
-  const listReply = (list: JdItem[], pageNo: number, req: FastifyRequest) => ok(pageOf(list, pageNo).map(i => present(i, req)))
+  const listReply = (list: JdItem[], pageNo: number, req: FastifyRequest) => ok(pageOf(list, pageNo, JD_PAGE_SIZE).map(i => present(i, req)))
 
   get(app, '/jd/getGoodsJd', {
     pageIndex: PAGE,

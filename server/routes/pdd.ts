@@ -3,7 +3,7 @@ import type { Param, RouteGroup } from '../http.ts'
 import type { PddItem } from '../pddSeed.ts'
 import type { CategoryRow } from '../taobaoSeed.ts'
 import { recordSearch } from '../history.ts'
-import { absolute, decimal, fail, get, int, ok, text } from '../http.ts'
+import { absolute, decimal, fail, get, int, ok, pageOf, text } from '../http.ts'
 import { imageUrl } from '../images.ts'
 import { buildPddCatalogue, pddAfterCoupon } from '../pddSeed.ts'
 
@@ -45,8 +45,6 @@ function matches(item: PddItem, keyword: string) {
   return keyword.toLowerCase().split(/\s+/).filter(Boolean).every(t => words.includes(t) || t.includes(item.sub.name))
 }
 
-const slice = <T>(list: T[], page: number, size: number) => list.slice((page - 1) * size, page * size)
-
 export const pddRoutes: RouteGroup = (app, { db }) => {
   const rows = db.prepare('SELECT id, pid, name, materialId FROM goods_types WHERE platform = ? ORDER BY pid, sort, id')
     .all(PDD) as CategoryRow[]
@@ -59,7 +57,7 @@ export const pddRoutes: RouteGroup = (app, { db }) => {
     ? { ...item.record, goodsImageUrl: absolute(req, item.picture) }
     : item.record
   const listReply = (list: PddItem[], page: number, size: number, req: FastifyRequest, extra: Record<string, unknown> = {}) =>
-    ok(slice(list, page, size).map(i => present(i, req)), extra)
+    ok(pageOf(list, page, size).map(i => present(i, req)), extra)
 
   get(app, '/pingduoduo/getGoodsForType', {
     code: CODE,

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import type { Param, RouteGroup } from '../http.ts'
 import type { CategoryRow, TaobaoItem } from '../taobaoSeed.ts'
 import { recordSearch } from '../history.ts'
-import { absolute, decimal, fail, get, int, ok, text } from '../http.ts'
+import { absolute, decimal, fail, get, int, ok, pageOf, text } from '../http.ts'
 import { imageUrl } from '../images.ts'
 import { preciseSearch, taobaoPass, twoInOneUrl } from '../taobaoSearch.ts'
 import { afterCoupon, buildCatalogue, rewardOf } from '../taobaoSeed.ts'
@@ -53,8 +53,6 @@ function byKeyword(list: TaobaoItem[], q: string) {
     ? list.filter(i => matches(i, q))
     : list
 }
-
-const pageOf = <T>(list: T[], pageNo: number) => list.slice((pageNo - 1) * PAGE_SIZE, pageNo * PAGE_SIZE)
 
 /** Tie-broken by row id, so a page boundary never moves between requests. */
 const ORDER: Record<Exclude<Sort, ''>, (a: TaobaoItem, b: TaobaoItem) => number> = {
@@ -135,7 +133,7 @@ export const taobaoRoutes: RouteGroup = (app, { db }) => {
       }
     : item.record
   const listReply = (list: TaobaoItem[], pageNo: number, req: FastifyRequest) =>
-    ok(pageOf(list, pageNo).map(i => present(i, req)))
+    ok(pageOf(list, pageNo, PAGE_SIZE).map(i => present(i, req)))
 
   get(app, '/taobao/getTaobaoGoodsForMainPage', {
     pageNo: PAGE,

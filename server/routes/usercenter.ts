@@ -137,11 +137,18 @@ export const userCentreRoutes: RouteGroup = (app, { db, now }) => {
     success: true,
     haibao: absolute(req, `/img/haibao/${encodeURIComponent(code)}.png`),
   })))
+  const posters = new Map<string, ReturnType<typeof drawPoster>>()
   app.get<{ Params: { file: string } }>('/img/haibao/:file', async (req, reply) => {
     const code = /^(.{1,32})\.png$/.exec(req.params.file)?.[1]
     if (!code || !userByCode(db, code))
       return reply.status(404).send(fail('图片不存在'))
-    return reply.type('image/png').header('cache-control', 'no-cache').send(drawPoster(code))
+    // the picture depends on the code alone: drawn once per user, not at every visit of the share page
+    let png = posters.get(code)
+    if (!png) {
+      png = drawPoster(code)
+      posters.set(code, png)
+    }
+    return reply.type('image/png').header('cache-control', 'no-cache').send(png)
   })
 
   // ---- favourites (on appBase: the list travels in `rows`) ----

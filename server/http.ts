@@ -142,6 +142,18 @@ export function oneOf<const V extends string | number>(values: readonly V[]): Pa
   }
 }
 
+/** An optional value out of a fixed set of texts; absent or empty is null. */
+export function optionalOneOf<const V extends string>(values: readonly V[]): Param<V | null> {
+  return {
+    check(raw, name) {
+      if (raw === undefined || raw === '')
+        return { value: null }
+      const value = values.find(v => v === raw)
+      return value === undefined ? invalid(name) : { value }
+    },
+  }
+}
+
 /** A comma-separated list of items of one rule, duplicates dropped. */
 export function listOf<T>(item: Param<T>): Param<T[]> {
   return {

@@ -3,7 +3,7 @@ import type { Param, RouteGroup } from '../http.ts'
 import type { JdItem } from '../jdSeed.ts'
 import type { CategoryRow } from '../taobaoSeed.ts'
 import { recordSearch } from '../history.ts'
-import { absolute, decimal, fail, get, int, ok, pageOf, text } from '../http.ts'
+import { absolute, decimal, fail, get, int, ok, optionalOneOf, pageOf, text } from '../http.ts'
 import { buildJdCatalogue, buildJdSales } from '../jdSeed.ts'
 
 export const JD_PAGE_SIZE = 20
@@ -13,19 +13,6 @@ const JD = 2
 const CODE = text({ optional: true, max: 32 })
 const PAGE = int({ min: 1, max: 10_000 })
 const SKU = text({ max: 20, pattern: /^\d+$/ })
-
-/** One of a set of texts, the empty text included; absent reads as the empty text. */
-function choice<const V extends string>(values: readonly V[]): Param<V | ''> {
-  return {
-    check(raw, name) {
-      const value = raw ?? ''
-      if (value === '')
-        return { value: '' }
-      const found = values.find(v => v === value)
-      return found === undefined ? { info: `参数 ${name} 不正确` } : { value: found }
-    },
-  }
-}
 
 /** A JD address (https on jd.com) to make a combined link for. */
 const JD_LINK: Param<string> = {
@@ -90,16 +77,16 @@ export const jdRoutes: RouteGroup = (app, { db, now }) => {
     code: CODE,
     pageIndex: PAGE,
     keyword: text({ max: 100 }),
-    sortName: choice(['inOrderComm30Days', 'commission', 'price'] as const),
-    sort: choice(['desc', 'asc'] as const),
+    sortName: optionalOneOf(['inOrderComm30Days', 'commission', 'price'] as const),
+    sort: optionalOneOf(['desc', 'asc'] as const),
     pricefrom: decimal(),
     priceto: decimal(),
-    owner: choice(['g'] as const),
+    owner: optionalOneOf(['g'] as const),
     isHot: int({ min: 0, max: 1, default: 0 }),
   }, (p, req) => {
     if (!p.keyword.trim())
       return fail('请输入搜索关键词')
-    if ((p.sortName === '') !== (p.sort === ''))
+    if ((p.sortName === null) !== (p.sort === null))
       return fail('参数 sort 不正确')
     recordSearch(db, p.code, JD, p.keyword)
     const list = items.filter(i => matches(i, p.keyword)

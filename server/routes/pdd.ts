@@ -1,9 +1,9 @@
 import type { FastifyRequest } from 'fastify'
-import type { Param, RouteGroup } from '../http.ts'
+import type { RouteGroup } from '../http.ts'
 import type { PddItem } from '../pddSeed.ts'
 import type { CategoryRow } from '../taobaoSeed.ts'
 import { recordSearch } from '../history.ts'
-import { absolute, decimal, fail, get, int, ok, pageOf, text } from '../http.ts'
+import { absolute, decimal, fail, get, int, ok, optionalOneOf, pageOf, text } from '../http.ts'
 import { imageUrl } from '../images.ts'
 import { buildPddCatalogue, pddAfterCoupon } from '../pddSeed.ts'
 
@@ -18,20 +18,6 @@ const OFFSET = int({ min: 0, max: 10_000 })
 const GOODS_ID = text({ max: 15, pattern: /^\d+$/ })
 const MATERIAL = text({ optional: true, max: 20, pattern: /^\d+$/ })
 const LIST_ID = text({ optional: true, max: 40, pattern: /^[\w-]+$/ })
-/** An optional value out of a fixed set of texts; absent or empty is null. */
-function optionalOf<const V extends string>(values: readonly V[]): Param<V | null> {
-  return {
-    check(raw, name) {
-      if (raw === undefined || raw === '')
-        return { value: null }
-      const value = values.find(v => v === raw)
-      return value === undefined
-        ? { info: `参数 ${name} 不正确` }
-        : { value }
-    },
-  }
-}
-
 /** Sort codes: 0 the default order, 6 sales, 14 rate, 4 price high to low, 3 low to high. */
 const ORDER: Record<string, (a: PddItem, b: PddItem) => number> = {
   6: (a, b) => b.sales - a.sales,
@@ -100,9 +86,9 @@ export const pddRoutes: RouteGroup = (app, { db }) => {
     code: CODE,
     page: int({ min: 1, max: 10_000 }),
     keyword: text({ optional: true, max: 100 }),
-    sortType: optionalOf(['0', '6', '14', '4', '3']),
-    merchant_type: optionalOf(['1', '2', '3', '4', '5', '6']),
-    is_brand_goods: optionalOf(['true', 'false']),
+    sortType: optionalOneOf(['0', '6', '14', '4', '3']),
+    merchant_type: optionalOneOf(['1', '2', '3', '4', '5', '6']),
+    is_brand_goods: optionalOneOf(['true', 'false']),
     start_price: decimal(),
     end_price: decimal(),
     start_from_rate: decimal(),

@@ -7,21 +7,6 @@ async function openJdHome(t) {
   await t.front().locator('.feed .goods-card').first().waitFor()
 }
 
-// Scrolls the page in front to its bottom until `done` holds, as a person keeps swiping.
-async function scrollUntil(t, done, rounds = 40) {
-  for (let i = 0; i < rounds; i++) {
-    if (await done())
-      return
-    // up a little first: each arrival at the bottom asks once
-    await t.front().evaluate(el => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200))
-    await t.page.waitForTimeout(100)
-    await t.front().evaluate(el => el.scrollTo(0, el.scrollHeight))
-    await t.page.waitForTimeout(250)
-  }
-  await t.shot('stuck')
-  throw new Error('the list never got there')
-}
-
 export async function tabToFlashSaleAndBuy(t) {
   await t.setStoreBeforeStart('agree', 'yes')
   await t.loggedIn()
@@ -117,14 +102,14 @@ export async function categoryWithSubTabPagedToItsEnd(t) {
   await t.page.waitForFunction(n => document.title === n, name)
   const list = t.front()
   await list.locator('.goods-card').first().waitFor()
-  await scrollUntil(t, async () => (await list.locator('.goods-block').count()) > 1)
+  await t.scrollUntil(async () => (await list.locator('.goods-block').count()) > 1)
   await t.shot('category')
   const tab = list.locator('.sub-tab').nth(1)
   const sub = (await tab.innerText()).trim()
   await tab.click()
   await t.page.waitForFunction(s => [...document.querySelectorAll('.page-scroll:not([hidden]) .goods-title')].length > 0
     && [...document.querySelectorAll('.sub-tab.marked')].some(e => e.textContent.trim() === s), sub)
-  await scrollUntil(t, async () => (await list.getByText('没有更多了').count()) > 0)
+  await t.scrollUntil(async () => (await list.getByText('没有更多了').count()) > 0)
   t.assert.equal(await list.locator('.goods-block').count(), 1)
   await t.shot('sub-category-end')
 }

@@ -46,14 +46,7 @@ export async function hotListPagedToItsEnd(t) {
   const list = t.front()
   await list.locator('.goods-card').first().waitFor()
   await t.shot('hot')
-  for (let i = 0; i < 12 && await list.getByText('没有更多了').count() === 0; i++) {
-    // leave the bottom zone first: each arrival there asks for one page
-    await list.evaluate(el => el.scrollTo(0, Math.max(0, el.scrollHeight - 3 * el.clientHeight)))
-    await t.page.waitForTimeout(100)
-    await list.evaluate(el => el.scrollTo(0, el.scrollHeight))
-    await t.page.waitForTimeout(300)
-  }
-  await list.getByText('没有更多了').waitFor()
+  await t.scrollUntil(async () => (await list.getByText('没有更多了').count()) > 0)
   t.assert.equal(await list.locator('.goods-card').count(), 50) // positions 2 to 6 of a list of 60
   await t.shot('hot-end')
   // the box has no button: its confirm key starts the list again from position 2

@@ -83,6 +83,20 @@ export function journeyTools({ page, context, server, assert, shots, name }) {
     openedLinks: () => page.evaluate(() => window.__opened ?? []),
     copy: text => page.evaluate(v => navigator.clipboard.writeText(v), text),
     pasteboard: () => page.evaluate(() => navigator.clipboard.readText()),
+    /** Swipes the page in front to its bottom until `done()` holds; each arrival at the bottom asks once. */
+    async scrollUntil(done, rounds = 40) {
+      for (let i = 0; i < rounds; i++) {
+        if (await done())
+          return
+        // up a little first, so that the next swipe arrives at the bottom again
+        await t.front().evaluate(el => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200))
+        await page.waitForTimeout(100)
+        await t.front().evaluate(el => el.scrollTo(0, el.scrollHeight))
+        await page.waitForTimeout(250)
+      }
+      await t.shot('stuck')
+      throw new Error('the list never got there')
+    },
     async shot(label) {
       await page.screenshot({ path: join(shots, `${name.replace(/\W+/g, '_')}-${label}.png`) })
     },

@@ -25,19 +25,6 @@ async function menu(t, label, route) {
   await t.waitForRoute(route)
 }
 
-// Scrolls the page in front to its bottom until the text shows, as a finger would: up a little,
-// then down again, since each arrival at the bottom asks once.
-async function scrollUntil(t, text) {
-  const end = t.front().getByText(text, { exact: true })
-  for (let i = 0; i < 20 && !(await end.isVisible()); i++) {
-    await t.front().evaluate(el => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200))
-    await t.page.waitForTimeout(50)
-    await t.front().evaluate(el => el.scrollTo(0, el.scrollHeight))
-    await t.page.waitForTimeout(250)
-  }
-  await end.waitFor()
-}
-
 async function waitForCount(t, locator, n) {
   for (let i = 0; i < 40 && (await locator.count()) !== n; i++)
     await t.page.waitForTimeout(100)
@@ -98,7 +85,7 @@ export default async function (t) {
   await tab(t, '我', USER)
   await menu(t, '已到帐明细', '/pages/usercenter/paydetails')
   await t.front().locator('.statement-row').first().waitFor()
-  await scrollUntil(t, '没有更多了')
+  await t.scrollUntil(async () => (await t.front().getByText('没有更多了', { exact: true }).count()) > 0)
   t.assert.equal(await t.front().locator('.statement-row').count(), 23)
   await t.shot('statement-end')
   await back(t, USER)

@@ -1,3 +1,4 @@
+import type BetterSqlite3 from 'better-sqlite3'
 import { imageUrl } from './images.ts'
 
 /** A goods category row of platform 1, as the goods_types table holds it. */
@@ -6,6 +7,26 @@ export interface CategoryRow {
   pid: number
   name: string
   materialId: string
+}
+
+/** A platform's category rows, top-level ones first, in their order. */
+export function categoryRows(db: BetterSqlite3.Database, platform: number): CategoryRow[] {
+  return db.prepare('SELECT id, pid, name, materialId FROM goods_types WHERE platform = ? ORDER BY pid, sort, id').all(platform) as CategoryRow[]
+}
+
+/** Items by the material id of their category and of their sub-category. */
+export function byMaterialOf<I extends { category: CategoryRow, sub: CategoryRow }>(items: readonly I[]) {
+  const byMaterial = new Map<string, I[]>()
+  for (const item of items) {
+    for (const materialId of [item.category.materialId, item.sub.materialId]) {
+      const list = byMaterial.get(materialId)
+      if (list)
+        list.push(item)
+      else
+        byMaterial.set(materialId, [item])
+    }
+  }
+  return byMaterial
 }
 
 /**

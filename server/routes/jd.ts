@@ -1,10 +1,10 @@
 import type { FastifyRequest } from 'fastify'
 import type { Param, RouteGroup } from '../http.ts'
 import type { JdItem } from '../jdSeed.ts'
-import type { CategoryRow } from '../taobaoSeed.ts'
 import { recordSearch } from '../history.ts'
 import { absolute, decimal, fail, get, int, ok, optionalOneOf, pageOf, text } from '../http.ts'
 import { buildJdCatalogue, buildJdSales } from '../jdSeed.ts'
+import { byMaterialOf, categoryRows } from '../taobaoSeed.ts'
 
 export const JD_PAGE_SIZE = 20
 export const SALE_PAGE_SIZE = 8
@@ -43,16 +43,10 @@ export const materialUrlOf = (item: JdItem) => `https://item.jd.com/${item.skuId
 export const couponLinkOf = (item: JdItem) => `https://coupon.m.jd.com/coupons/show.action?key=rgh${item.skuId}`
 
 export const jdRoutes: RouteGroup = (app, { db, now }) => {
-  const rows = db.prepare('SELECT id, pid, name, materialId FROM goods_types WHERE platform = ? ORDER BY pid, sort, id')
-    .all(JD) as CategoryRow[]
-  const items = buildJdCatalogue(rows)
+  const items = buildJdCatalogue(categoryRows(db, JD))
   const sales = buildJdSales(items, now())
   const bySku = new Map(items.map(i => [i.skuId, i]))
-  const byMaterial = new Map<string, JdItem[]>()
-  for (const item of items) {
-    for (const materialId of [item.category.materialId, item.sub.materialId])
-      byMaterial.set(materialId, [...(byMaterial.get(materialId) ?? []), item])
-  }
+  const byMaterial = byMaterialOf(items)
 
   const present = (item: JdItem, req: FastifyRequest) => item.pictures.length
     ? { ...item.record, goodsImg: absolute(req, item.pictures[0]!), imageList: item.pictures.map(p => ({ url: absolute(req, p) })) }

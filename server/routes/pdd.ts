@@ -1,11 +1,11 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteGroup } from '../http.ts'
 import type { PddItem } from '../pddSeed.ts'
-import type { CategoryRow } from '../taobaoSeed.ts'
 import { recordSearch } from '../history.ts'
 import { absolute, decimal, fail, get, int, ok, optionalOneOf, pageOf, text } from '../http.ts'
 import { imageUrl } from '../images.ts'
 import { buildPddCatalogue, pddAfterCoupon } from '../pddSeed.ts'
+import { categoryRows } from '../taobaoSeed.ts'
 
 export const PDD_PAGE_SIZE = 20
 export const HOT_PAGE_SIZE = 10
@@ -32,8 +32,7 @@ function matches(item: PddItem, keyword: string) {
 }
 
 export const pddRoutes: RouteGroup = (app, { db }) => {
-  const rows = db.prepare('SELECT id, pid, name, materialId FROM goods_types WHERE platform = ? ORDER BY pid, sort, id')
-    .all(PDD) as CategoryRow[]
+  const rows = categoryRows(db, PDD)
   const items = buildPddCatalogue(rows)
   const byGoodsId = new Map(items.map(i => [String(i.goodsId), i]))
   const hot = items.filter(i => i.hot > 0).sort((a, b) => a.hot - b.hot)

@@ -1,11 +1,11 @@
 import type { FastifyRequest } from 'fastify'
 import type { Param, RouteGroup } from '../http.ts'
-import type { CategoryRow, TaobaoItem } from '../taobaoSeed.ts'
+import type { TaobaoItem } from '../taobaoSeed.ts'
 import { recordSearch } from '../history.ts'
 import { absolute, decimal, fail, get, int, ok, pageOf, text } from '../http.ts'
 import { imageUrl } from '../images.ts'
 import { preciseSearch, taobaoPass, twoInOneUrl } from '../taobaoSearch.ts'
-import { afterCoupon, buildCatalogue, rewardOf } from '../taobaoSeed.ts'
+import { afterCoupon, buildCatalogue, byMaterialOf, categoryRows, rewardOf } from '../taobaoSeed.ts'
 
 export const PAGE_SIZE = 20
 const TAOBAO = 1
@@ -108,19 +108,10 @@ function description(item: TaobaoItem, req: FastifyRequest) {
 }
 
 export const taobaoRoutes: RouteGroup = (app, { db }) => {
-  const rows = db.prepare('SELECT id, pid, name, materialId FROM goods_types WHERE platform = ? ORDER BY pid, sort, id')
-    .all(TAOBAO) as CategoryRow[]
-  const items = buildCatalogue(rows)
+  const items = buildCatalogue(categoryRows(db, TAOBAO))
   const byItemId = new Map(items.map(i => [i.itemId, i]))
   const byPass = new Map(items.map(i => [taobaoPass(i), i]))
-  const byMaterial = new Map<string, TaobaoItem[]>()
-  for (const item of items) {
-    for (const materialId of [item.category.materialId, item.sub.materialId]) {
-      const list = byMaterial.get(materialId) ?? []
-      list.push(item)
-      byMaterial.set(materialId, list)
-    }
-  }
+  const byMaterial = byMaterialOf(items)
   const newUser = items.filter(i => i.newUser)
   const catalogue = { items, byItemId, byPass }
 

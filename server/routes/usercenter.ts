@@ -1,16 +1,15 @@
 import type BetterSqlite3 from 'better-sqlite3'
 import type { FastifyRequest } from 'fastify'
 import type { RouteGroup } from '../http.ts'
-import type { CategoryRow } from '../taobaoSeed.ts'
 import { absolute, fail, get, int, ok, oneOf, text } from '../http.ts'
 import { imageUrl } from '../images.ts'
 import { drawPoster } from '../poster.ts'
-import { afterCoupon, buildCatalogue, rewardOf } from '../taobaoSeed.ts'
+import { afterCoupon, buildCatalogue, categoryRows, rewardOf } from '../taobaoSeed.ts'
 import { prepareUserCentreData, timeText } from '../userCentreSeed.ts'
 import { userByCode } from './user.ts'
 
 /** Rows per page of the user's lists: enough to fill a phone screen, so that it can be scrolled to the next. */
-export const USER_PAGE_SIZE = 20
+const USER_PAGE_SIZE = 20
 
 const CODE = text({ max: 32 })
 const PAGE = int({ min: 1, max: 100000 })
@@ -21,7 +20,7 @@ const UNKNOWN_USER = '用户不存在，请重新登录'
 const NAME = /^[\u3400-\u4DBF\u4E00-\u9FFF]+(?:·[\u3400-\u4DBF\u4E00-\u9FFF]+)*$/
 const ACCOUNT = /^(?:1[3-9]\d{9}|[\w.-]+@(?:[A-Z0-9-]+\.)+[A-Z0-9]{2,})$/i
 
-export function isPayoutName(name: string) {
+function isPayoutName(name: string) {
   return NAME.test(name) && [...name.replaceAll('·', '')].length >= 2 && [...name.replaceAll('·', '')].length <= 20
 }
 
@@ -32,8 +31,7 @@ function pageRows<T>(stmt: BetterSqlite3.Statement, pageNo: number, ...args: unk
 const count = (stmt: BetterSqlite3.Statement, ...args: unknown[]) => (stmt.get(...args) as { n: number }).n
 
 export const userCentreRoutes: RouteGroup = (app, { db, now }) => {
-  const categories = db.prepare('SELECT id, pid, name, materialId FROM goods_types WHERE platform = 1 ORDER BY pid, sort, id').all() as CategoryRow[]
-  const catalogue = buildCatalogue(categories)
+  const catalogue = buildCatalogue(categoryRows(db, 1))
   const byItemId = new Map(catalogue.map(i => [i.itemId, i]))
   // favourites are catalogue items with a picture, so the detail page finds them by item id
   const favourable = catalogue.filter(i => i.pictures.length > 0 && typeof i.record.title === 'string').filter((_, i) => i % 7 === 3).map(i => i.itemId)

@@ -4,6 +4,7 @@ import path from 'node:path'
 import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
 import { openDb } from './db.ts'
+import { buildGoods } from './goods.ts'
 import { installErrorReplies, installReplyCompression } from './http.ts'
 import { imageRoutes } from './images.ts'
 import { jdRoutes } from './routes/jd.ts'
@@ -57,9 +58,11 @@ export async function buildServer(opts: BuildOptions) {
   const settings = settingsFromEnv()
   if (opts.reviewNumbers)
     settings.reviewNumbers = opts.reviewNumbers
+  const db = openDb(opts.dataDir)
   const ctx: ServerContext = {
-    db: openDb(opts.dataDir),
+    db,
     settings,
+    goods: buildGoods(db),
     now: opts.now ?? Date.now,
     smsLog: opts.smsLog ?? (line => console.log(line)),
   }

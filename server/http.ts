@@ -1,5 +1,6 @@
 import type BetterSqlite3 from 'better-sqlite3'
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify'
+import type { Goods } from './goods.ts'
 import type { BackendSettings } from './settings.ts'
 import { Buffer } from 'node:buffer'
 import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib'
@@ -8,6 +9,8 @@ import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:z
 export interface ServerContext {
   db: BetterSqlite3.Database
   settings: BackendSettings
+  /** The sample catalogues, built once from the database's categories. */
+  goods: Goods
   /** Current time in milliseconds; tests move it to check expiry. */
   now: () => number
   /** Where SMS codes are written, since no SMS is sent. */

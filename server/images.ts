@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify'
 import type { RouteGroup } from './http.ts'
+import { escapeHtml } from './catalogue.ts'
 import { fail } from './http.ts'
 
 /** Picture kinds and their sizes; a later group adds its kind here. */
@@ -30,18 +31,8 @@ export function imageUrl(kind: ImageKind, name: string, label?: string) {
   return `/img/${parts.map(encodeURIComponent).join('/')}.svg`
 }
 
-function escapeXml(s: string) {
-  return s.replace(/[&<>"']/g, c => ({
-    '&': '&amp;',
-    '<': '&lt;',
-    '>': '&gt;',
-    '"': '&quot;',
-    '\'': '&apos;',
-  })[c]!)
-}
-
 /** A stable hue per name, so a picture keeps its colour across runs. */
-function hueOf(name: string) {
+export function hueOf(name: string) {
   let h = 0
   for (const ch of name)
     h = (h * 31 + ch.codePointAt(0)!) % 360
@@ -54,7 +45,7 @@ const FONT = `font-family="PingFang SC, Microsoft YaHei, Noto Sans CJK SC, WenQu
 export function drawSvg(kind: ImageKind, name: string, label: string) {
   const { width: w, height: h } = KINDS[kind]
   const hue = hueOf(name)
-  const text = escapeXml([...label].slice(0, MAX_LABEL).join(''))
+  const text = escapeHtml([...label].slice(0, MAX_LABEL).join(''))
   const defs = `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">`
     + `<stop offset="0" stop-color="hsl(${hue},78%,60%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},82%,46%)"/>`
     + `</linearGradient></defs>`
@@ -67,7 +58,7 @@ export function drawSvg(kind: ImageKind, name: string, label: string) {
       + `<text x="58" y="${h / 2 + 62}" ${FONT} font-size="26" fill="#fff" fill-opacity="0.85">榕果汇 · 天天好券</text>`
   }
   else if (kind === 'cat') {
-    const first = escapeXml([...label][0] ?? '')
+    const first = escapeHtml([...label][0] ?? '')
     body = `<circle cx="60" cy="60" r="56" fill="url(#g)"/>`
       + `<circle cx="60" cy="60" r="40" fill="#fff" fill-opacity="0.18"/>`
       + `<text x="60" y="74" text-anchor="middle" ${FONT} font-size="40" font-weight="bold" fill="#fff">${first}</text>`

@@ -1,6 +1,6 @@
-import type { CategoryRow } from './taobaoSeed.ts'
+import type { CategoryRow } from './catalogue.ts'
+import { edgeTest, picker, prng, round2, roundRobin } from './catalogue.ts'
 import { imageUrl } from './images.ts'
-import { prng } from './taobaoSeed.ts'
 
 /**
  * One JD catalogue item: the facts the endpoints filter and sort on, and `record`, the item as the
@@ -47,14 +47,12 @@ export const JD_EDGES = {
   noDescription: [9],
 } as const
 
-const isEdge = (kind: keyof typeof JD_EDGES, id: number) => (JD_EDGES[kind] as readonly number[]).includes(id)
+const isEdge = edgeTest(JD_EDGES)
 
 const LEAD = ['【品牌直供】', '【官方旗舰】', '2024新款', '【次日达】', '【品质好物】', '【爆款热卖】']
 const TAIL = ['正品保障', '家用', '送礼优选', '大容量', '官方标配', '限时特惠']
 const SHOPS = ['京东专卖店', '官方旗舰店', '品牌专卖店', '数码专营店', '生活馆']
 const BRAND = ['京', '东', '华', '美', '格', '海', '小', '联', '飞', '九', '苏', '创']
-
-const round2 = (n: number) => Math.round(n * 100) / 100
 
 // Goods of a kind that the sub-category's own name does not say, so that every hot search the
 // JD search entry offers finds something.
@@ -69,50 +67,43 @@ function kindOf(sub: CategoryRow, round: number) {
 
 /** The JD catalogue from the goods types of platform 2, mixed round by round across categories. */
 export function buildJdCatalogue(rows: CategoryRow[]): JdItem[] {
-  const tops = rows.filter(r => r.pid === 0)
-  const pairs = tops.flatMap(top => rows.filter(r => r.pid === top.id).map(sub => ({ top, sub })))
   const rand = prng(20240701)
-  const pick = <T>(list: readonly T[]) => list[Math.floor(rand() * list.length)]!
-  const items: JdItem[] = []
-  for (let round = 0; round < JD_PER_SUB; round++) {
-    for (const { top, sub } of pairs) {
-      const id = items.length + 1
-      const brand = pick(BRAND) + pick(BRAND)
-      const name = `${pick(LEAD)}${brand}${kindOf(sub, round)}${pick(TAIL)}`
-      const price = round2(Math.floor(19 + 2000 * rand() ** 2.2) + (rand() < 0.5 ? 0.9 : 0))
-      const discount = isEdge('noDiscount', id) ? 0 : [5, 10, 20, 30, 50, 100].filter(d => d < price * 0.4).at(Math.floor(rand() * 3)) ?? 3
-      const lowest = round2(price - discount)
-      const commission = isEdge('noCommission', id) ? null : round2(lowest * (0.01 + rand() * 0.1))
-      const item: JdItem = {
-        id,
-        skuId: String(100_012_000_000 + id * 7919 + Math.floor(rand() * 1000)),
-        category: top,
-        sub,
-        name,
-        self: rand() < 0.45,
-        hot: rand() < 0.3,
-        price,
-        discount,
-        lowest,
-        commission,
-        sales: Math.floor(10 * 5000 ** rand()),
-        pictures: [],
-        descPictures: [],
-        record: {},
-      }
-      if (isEdge('priceText', id))
-        Object.assign(item, { price: 99.9, discount: 5, lowest: 94.9 })
-      if (isEdge('ownerAbsent', id) || isEdge('ownerEmpty', id))
-        item.self = false
-      if (!isEdge('noPictures', id))
-        item.pictures = [1, 2, 3].map(k => imageUrl('goods', `jd${id}-${k}`, k === 1 ? sub.name : `${sub.name}${k}`))
-      if (!isEdge('noDescription', id))
-        item.descPictures = [1, 2, 3].map(k => imageUrl('goods', `jd${id}-d${k}`, `${sub.name}详情${k}`))
-      item.record = recordOf(item, pick(SHOPS), 90 + Math.floor(rand() * 10))
-      items.push(item)
+  const pick = picker(rand)
+  return roundRobin(rows, JD_PER_SUB, (top, sub, id, round) => {
+    const brand = pick(BRAND) + pick(BRAND)
+    const name = `${pick(LEAD)}${brand}${kindOf(sub, round)}${pick(TAIL)}`
+    const price = round2(Math.floor(19 + 2000 * rand() ** 2.2) + (rand() < 0.5 ? 0.9 : 0))
+    const discount = isEdge('noDiscount', id) ? 0 : [5, 10, 20, 30, 50, 100].filter(d => d < price * 0.4).at(Math.floor(rand() * 3)) ?? 3
+    const lowest = round2(price - discount)
+    const commission = isEdge('noCommission', id) ? null : round2(lowest * (0.01 + rand() * 0.1))
+    const item: JdItem = {
+      id,
+      skuId: String(100_012_000_000 + id * 7919 + Math.floor(rand() * 1000)),
+      category: top,
+      sub,
+      name,
+      self: rand() < 0.45,
+      hot: rand() < 0.3,
+      price,
+      discount,
+      lowest,
+      commission,
+      sales: Math.floor(10 * 5000 ** rand()),
+      pictures: [],
+      descPictures: [],
+      record: {},
     }
-  }
-  return items
+    if (isEdge('priceText', id))
+      Object.assign(item, { price: 99.9, discount: 5, lowest: 94.9 })
+    if (isEdge('ownerAbsent', id) || isEdge('ownerEmpty', id))
+      item.self = false
+    if (!isEdge('noPictures', id))
+      item.pictures = [1, 2, 3].map(k => imageUrl('goods', `jd${id}-${k}`, k === 1 ? sub.name : `${sub.name}${k}`))
+    if (!isEdge('noDescription', id))
+      item.descPictures = [1, 2, 3].map(k => imageUrl('goods', `jd${id}-d${k}`, `${sub.name}详情${k}`))
+    item.record = recordOf(item, pick(SHOPS), 90 + Math.floor(rand() * 10))
+    return item
+  })
 }
 
 function recordOf(item: JdItem, shop: string, goodShare: number): Record<string, unknown> {
@@ -180,4 +171,19 @@ export function buildJdSales(items: JdItem[], now: number): JdSaleItem[] {
     }
     return { id, skuId: item.skuId, picture: item.pictures[0], record }
   })
+}
+
+/** Promotion page of an item, and its coupon's link. */
+export const materialUrlOf = (item: JdItem) => `https://item.jd.com/${item.skuId}.html`
+export const couponLinkOf = (item: JdItem) => `https://coupon.m.jd.com/coupons/show.action?key=rgh${item.skuId}`
+
+/** The combined coupon-and-goods link of two checked JD addresses, carrying the user code when there is one. */
+export function jdTwoInOneUrl(goodsLink: string, couponUrl: string, code: string) {
+  const url = new URL('https://u.jd.com/rgh')
+  url.searchParams.set('goods', goodsLink)
+  if (couponUrl)
+    url.searchParams.set('coupon', couponUrl)
+  if (code)
+    url.searchParams.set('uid', code)
+  return url.href
 }

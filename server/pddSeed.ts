@@ -1,6 +1,6 @@
-import type { CategoryRow } from './taobaoSeed.ts'
+import type { CategoryRow } from './catalogue.ts'
+import { edgeTest, picker, prng, roundRobin, token } from './catalogue.ts'
 import { imageUrl } from './images.ts'
-import { prng } from './taobaoSeed.ts'
 
 /**
  * One Pinduoduo catalogue item: the facts the endpoints filter and sort on (amounts in fen, the
@@ -10,6 +10,8 @@ import { prng } from './taobaoSeed.ts'
 export interface PddItem {
   id: number
   goodsId: number
+  /** Pinduoduo's opaque goods key, which newer share links carry instead of the number. */
+  goodsSign: string
   category: CategoryRow
   sub: CategoryRow
   name: string
@@ -69,43 +71,39 @@ export const PDD_EDGES = {
   halfTie: [15],
 } as const
 
-const isEdge = (kind: keyof typeof PDD_EDGES, id: number) => (PDD_EDGES[kind] as readonly number[]).includes(id)
+const isEdge = edgeTest(PDD_EDGES)
 
 /** Builds the catalogue from the goods types of platform 3, round by round so the feed mixes every category. */
 export function buildPddCatalogue(rows: CategoryRow[]): PddItem[] {
-  const tops = rows.filter(r => r.pid === 0)
-  const pairs = tops.flatMap(top => rows.filter(r => r.pid === top.id).map(sub => ({ top, sub })))
   const rand = prng(20240901)
-  const pick = <T>(list: readonly T[]) => list[Math.floor(rand() * list.length)]!
-  const items: PddItem[] = []
-  for (let round = 0; round < PDD_PER_SUB; round++) {
-    for (const { top, sub } of pairs) {
-      const id = items.length + 1
-      const name = `${pick(LEAD)}${pick(ATTR)}${sub.name}${pick(TAIL)}`
-      const group = (3 + Math.floor(rand() ** 1.8 * 150)) * 100 - (rand() < 0.6 ? 10 : 0)
-      const fitting = COUPONS.filter(c => c <= group * 0.4)
-      const item: PddItem = {
-        id,
-        goodsId: 300_000_000 + id * 7_919 + Math.floor(rand() * 1_000),
-        category: top,
-        sub,
-        name,
-        normal: group + (2 + Math.floor(rand() * 40)) * 100,
-        group,
-        coupon: fitting.length ? pick(fitting) : 100,
-        rate: 50 + Math.floor(rand() * 25) * 10,
-        sales: Math.floor(10 * 20_000 ** rand()),
-        merchantType: rand() < 0.3 ? 3 : 1 + Math.floor(rand() * 2),
-        brand: rand() < 0.35,
-        hot: 0,
-        picture: null,
-        record: {},
-      }
-      applyEdgeFacts(item)
-      item.picture = isEdge('noPicture', id) ? null : imageUrl('goods', `pdd${id}`, `${sub.name}`)
-      items.push(item)
+  const pick = picker(rand)
+  const items = roundRobin(rows, PDD_PER_SUB, (top, sub, id) => {
+    const name = `${pick(LEAD)}${pick(ATTR)}${sub.name}${pick(TAIL)}`
+    const group = (3 + Math.floor(rand() ** 1.8 * 150)) * 100 - (rand() < 0.6 ? 10 : 0)
+    const fitting = COUPONS.filter(c => c <= group * 0.4)
+    const item: PddItem = {
+      id,
+      goodsId: 300_000_000 + id * 7_919 + Math.floor(rand() * 1_000),
+      goodsSign: '',
+      category: top,
+      sub,
+      name,
+      normal: group + (2 + Math.floor(rand() * 40)) * 100,
+      group,
+      coupon: fitting.length ? pick(fitting) : 100,
+      rate: 50 + Math.floor(rand() * 25) * 10,
+      sales: Math.floor(10 * 20_000 ** rand()),
+      merchantType: rand() < 0.3 ? 3 : 1 + Math.floor(rand() * 2),
+      brand: rand() < 0.35,
+      hot: 0,
+      picture: null,
+      record: {},
     }
-  }
+    applyEdgeFacts(item)
+    item.goodsSign = token(`goods_sign:${item.goodsId}`, 24)
+    item.picture = isEdge('noPicture', id) ? null : imageUrl('goods', `pdd${id}`, `${sub.name}`)
+    return item
+  })
   // today's hot list: the best sellers, ties broken by id so positions never move
   const hot = [...items].sort((a, b) => b.sales - a.sales || a.id - b.id).slice(0, HOT_SIZE)
   hot.forEach((item, i) => { item.hot = i + 1 })
@@ -138,6 +136,7 @@ function recordOf(item: PddItem, mallName: string, rand: () => number): Record<s
   const record: Record<string, unknown> = {
     id,
     goodsId: item.goodsId,
+    goodsSign: item.goodsSign,
     goodsName: item.name,
     goodsImageUrl: item.picture,
     minNormalPrice: amount(item.normal),
@@ -164,3 +163,14 @@ function recordOf(item: PddItem, mallName: string, rand: () => number): Record<s
 
 /** Price after coupon in fen, from the facts. */
 export const pddAfterCoupon = (item: PddItem) => item.group - item.coupon
+
+/** The combined coupon-and-goods link, carrying the user code when there is one. */
+export function pddTwoInOneUrl(item: PddItem, code: string) {
+  const url = new URL('https://mobile.yangkeduo.com/goods.html')
+  url.searchParams.set('goods_id', String(item.goodsId))
+  if (item.coupon > 0)
+    url.searchParams.set('coupon', String(item.coupon))
+  if (code)
+    url.searchParams.set('customParameters', code)
+  return url.href
+}

@@ -2,6 +2,7 @@ import type { Buffer } from 'node:buffer'
 import type { RouteGroup } from './http.ts'
 import { PNG } from 'pngjs'
 import { fail } from './http.ts'
+import { hueOf } from './images.ts'
 
 /** Sizes of the promotional pictures the client knows by name; any other name gets a banner shape. */
 const SIZES: Record<string, [number, number]> = {
@@ -10,13 +11,6 @@ const SIZES: Record<string, [number, number]> = {
 }
 const DEFAULT_SIZE: [number, number] = [750, 400]
 const NAME = /^([\w-]{1,64})\.png$/
-
-function hueOf(name: string) {
-  let h = 0
-  for (const ch of name)
-    h = (h * 31 + ch.codePointAt(0)!) % 360
-  return h
-}
 
 /** HSL (degrees, 0–1, 0–1) to RGB bytes. */
 function rgb(h: number, s: number, l: number): [number, number, number] {

@@ -292,13 +292,19 @@ describe('item information and links', () => {
 
 describe('precise search', () => {
   const ask = async (q: string, code = '518001') => (await s.get('/taobao/search', { q, code })).body
+  /** The first record of each platform's home feed, as the client would have shown it. */
+  const samples = async () => ({
+    taobao: (await s.get('/taobao/getTaobaoGoodsForMainPage', { pageNo: '1', code: '' })).body.data[0] as Goods,
+    jd: (await s.get('/jd/getGoodsJd', { pageIndex: '1' })).body.data[0] as Goods,
+    pdd: (await s.get('/pingduoduo/getGoodsForType', { channel_type: '7', offset: '1' })).body.data[0] as Goods,
+  })
 
   it.each<[string, (id: string) => string, string | null]>([
     ['a Taobao item link', id => `https://item.taobao.com/item.htm?spm=a1z10&id=${id}`, 'taobao'],
     ['a Tmall item link', id => `https://detail.tmall.com/item.htm?id=${id}&skuId=1`, 'taobao'],
     ['a Taobao share text naming the item', id => `【淘宝】https://m.tb.cn/h.5abc?tk=x 「看看」 https://a.m.taobao.com/i${id}.htm?id=${id}`, 'taobao'],
   ])('%s finds that very item', async (_case, text, platform) => {
-    const item = (await s.get('/taobao/getTaobaoGoodsForMainPage', { pageNo: '1', code: '' })).body.data[0]
+    const item = (await samples()).taobao
     const reply = await ask(text(String(item.item_id)))
     expect(reply).toMatchObject({
       success: true,
@@ -316,45 +322,99 @@ describe('precise search', () => {
     expect('data' in reply).toBe(false)
   })
 
+  it.each<[string, (sku: string) => string]>([
+    ['an item link', sku => `https://item.jd.com/${sku}.html`],
+    ['a phone item link', sku => `https://item.m.jd.com/product/${sku}.html?utm=x`],
+    ['a link with the sku as a parameter', sku => `https://wqitem.jd.com/item/view?sku=${sku}`],
+  ])('a JD sku in %s finds that product, with the link the detail page would make', async (_case, text) => {
+    const item = (await samples()).jd
+    const reply = await ask(text(String(item.skuId)))
+    const info = (await s.get('/jd/getGoodsInfo', { skuid: String(item.skuId) })).body
+    const link = (await s.get('/jd/get2He1LinkForJd', { goodsLink: info.materialUrl, couponurl: info.link, code: '518001' })).body.data
+    expect(reply).toEqual({
+      success: true,
+      platform: 'jd',
+      skuName: item.skuName,
+      goodsImg: item.goodsImg,
+      buyPrice: item.price,
+      discount: item.discount,
+      oldPrice: item.price,
+      jiangliMax: item.commission,
+      nick: item.shopName,
+      url2He1: link,
+    })
+  })
+
+  it.each<[string, (g: Goods) => string]>([
+    ['goods id', g => `https://mobile.yangkeduo.com/goods.html?goods_id=${g.goodsId}&_wv=1`],
+    ['goods sign', g => `https://mobile.yangkeduo.com/goods2.html?goods_sign=${g.goodsSign}`],
+  ])('a Pinduoduo %s finds that goods, in yuan', async (_case, text) => {
+    const item = (await samples()).pdd
+    const reply = await ask(text(item))
+    const link = (await s.get('/pingduoduo/get2He1LinkForPdd', { goodsId: String(item.goodsId), code: '518001' })).body.data
+    expect(reply).toEqual({
+      success: true,
+      platform: 'pingduoduo',
+      skuName: item.goodsName,
+      goodsImg: item.goodsImageUrl,
+      buyPrice: 19.9,
+      discount: 5,
+      oldPrice: 29.9,
+      jiangliMax: expect.closeTo(0.25 * 14.9, 2),
+      nick: item.mallName,
+      url2He1: link,
+    })
+  })
+
+  it.each<[string, (g: Awaited<ReturnType<typeof samples>>) => string, string]>([
+    ['a Taobao short link quoting a sample title', g => `【淘宝】https://m.tb.cn/h.gXyZ123?tk=AbCd 「${g.taobao.title}」 点击链接直接打开`, 'taobao'],
+    ['a JD short link naming a sample product', g => `【京东】${g.jd.skuName} https://3.cn/1a-BcDeF`, 'jd'],
+    ['a Pinduoduo share text naming a sample goods', g => `【拼多多】只要9.9元 ${g.pdd.goodsName} https://p.pinduoduo.com/AbCdEf`, 'pingduoduo'],
+  ])('%s finds it by its title', async (_case, text, platform) => {
+    const g = await samples()
+    const reply = await ask(text(g))
+    const name = { taobao: g.taobao.title, jd: g.jd.skuName, pingduoduo: g.pdd.goodsName }[platform]
+    expect(reply).toMatchObject({ success: true, platform, skuName: name })
+    expect(reply.goodsImg).toMatch(/^http:\/\//)
+    for (const amount of ['buyPrice', 'discount', 'oldPrice', 'jiangliMax'])
+      expect(typeof reply[amount]).toBe('number')
+    expect(await ask(text(g))).toEqual(reply)
+  })
+
   it.each<[string, string, Record<string, unknown>]>([
-    ['a Taobao short link', '【淘宝】限时特惠 https://m.tb.cn/h.gXyZ123?tk=AbCd 「夏季新款」', { success: true, platform: 'taobao', tpwd: expect.any(String) }],
-    ['a foreign Taobao command', '复制这段描述￥Zx8Kq2Lm9Pw￥后打开手机淘宝', { success: true, platform: 'taobao' }],
-    ['a Taobao shop link', 'https://shop123456.taobao.com/', { success: false, platform: 'taobao', textType: '' }],
-    ['a JD item link', 'https://item.jd.com/100012043978.html', { success: true, platform: 'jd', url2He1: expect.stringMatching(/^https:\/\/u\.jd\.com\//) }],
-    ['a JD short link', '【京东】飞利浦电动牙刷 https://3.cn/1a-BcDeF', { success: true, platform: 'jd' }],
-    ['a JD shop link', 'https://mall.jd.com/index-1000004065.html', { success: false, platform: 'jd', textType: '' }],
-    ['a Pinduoduo link', 'https://mobile.yangkeduo.com/goods.html?goods_id=123456789', { success: true, platform: 'pingduoduo', url2He1: expect.stringContaining('goods_id=123456789') }],
-    ['a Pinduoduo share text', '【拼多多】只要9.9元 快来 https://p.pinduoduo.com/AbCdEf', { success: true, platform: 'pingduoduo' }],
-    ['a product title', '夏季碎花连衣裙女收腰显瘦', { success: false, platform: '', textType: 'title', info: expect.any(String) }],
-    ['a title with a little Latin', 'ins风 T恤 女 宽松 纯棉', { success: false, textType: 'title' }],
-    ['plain garbage', 'hello world 123', { success: false, platform: '', textType: '', info: '未找到该商品的优惠券' }],
-    ['too short for a title', '哈哈', { success: false, textType: '' }],
-    ['too long for a title', '这是一段很长的中文文字'.repeat(7), { success: false, textType: '' }],
-    ['an address of some other shop', '好看的裙子 https://www.example.com/item/1', { success: false, textType: '' }],
-  ])('%s', async (_case, text, expected) => {
+    ['a Taobao link with an id the catalogue lacks', 'https://item.taobao.com/item.htm?id=123456789012', { platform: 'taobao', textType: '' }],
+    ['a Taobao link whose id only starts like a sample one', 'https://item.taobao.com/item.htm?id=6400000169001', { platform: 'taobao', textType: '' }],
+    ['a Taobao short link naming nothing', '【淘宝】限时特惠 https://m.tb.cn/h.gXyZ123?tk=AbCd 「夏季新款」', { platform: 'taobao', textType: '' }],
+    ['a foreign Taobao command', '复制这段描述￥Zx8Kq2Lm9Pw￥后打开手机淘宝', { platform: 'taobao', textType: '' }],
+    ['a Taobao shop link', 'https://shop123456.taobao.com/', { platform: 'taobao', textType: '' }],
+    ['a JD link with a sku the catalogue lacks', 'https://item.jd.com/100012043978.html', { platform: 'jd', textType: '' }],
+    ['a JD short link naming nothing', '【京东】飞利浦电动牙刷 https://3.cn/1a-BcDeF', { platform: 'jd', textType: '' }],
+    ['a JD shop link', 'https://mall.jd.com/index-1000004065.html', { platform: 'jd', textType: '' }],
+    ['a Pinduoduo link with a goods id the catalogue lacks', 'https://mobile.yangkeduo.com/goods.html?goods_id=123456789', { platform: 'pingduoduo', textType: '' }],
+    ['a Pinduoduo link with a goods sign the catalogue lacks', 'https://mobile.yangkeduo.com/goods2.html?goods_sign=E9T2cKl5lT5Hx9h0wvfZ3u', { platform: 'pingduoduo', textType: '' }],
+    ['a Pinduoduo share text naming nothing', '【拼多多】只要9.9元 快来 https://p.pinduoduo.com/AbCdEf', { platform: 'pingduoduo', textType: '' }],
+    ['a product title', '夏季碎花连衣裙女收腰显瘦', { platform: '', textType: 'title' }],
+    ['a title with a little Latin', 'ins风 T恤 女 宽松 纯棉', { textType: 'title' }],
+    ['plain garbage', 'hello world 123', { platform: '', textType: '', info: '未找到该商品的优惠券' }],
+    ['too short for a title', '哈哈', { textType: '' }],
+    ['too long for a title', '这是一段很长的中文文字'.repeat(7), { textType: '' }],
+    ['an address of some other shop', '好看的裙子 https://www.example.com/item/1', { textType: '' }],
+  ])('%s is not found', async (_case, text, expected) => {
     const reply = await ask(text)
-    expect(reply).toMatchObject(expected)
-    if (reply.success) {
-      expect(reply).toMatchObject({
-        skuName: expect.stringMatching(/\S/),
-        goodsImg: expect.stringMatching(/^http:\/\//),
-        nick: expect.stringMatching(/\S/),
-      })
-      for (const amount of ['buyPrice', 'discount', 'oldPrice', 'jiangliMax'])
-        expect(typeof reply[amount]).toBe('number')
-      expect(reply.buyPrice - reply.discount).toBeGreaterThan(0)
-      expect(await ask(text)).toEqual(reply)
-    }
-    else {
-      expect(reply.info).toMatch(/\S/)
-    }
+    expect(reply).toMatchObject({ success: false, ...expected })
+    expect(reply.info).toMatch(/\S/)
+    expect(reply.skuName).toBeUndefined()
   })
 
   it('a JD or Pinduoduo result has no Taobao command, and its link carries the user', async () => {
-    const jd = await ask('https://item.jd.com/100012043978.html')
-    expect(jd.tpwd).toBeUndefined()
-    expect((await ask('https://item.jd.com/100012043978.html', '')).url2He1).not.toBe(jd.url2He1)
-    expect((await ask('https://mobile.yangkeduo.com/goods.html?goods_id=1234567', '518002')).url2He1).toContain('pid=rgh_518002')
+    const { jd, pdd } = await samples()
+    const jdLink = `https://item.jd.com/${jd.skuId}.html`
+    const found = await ask(jdLink)
+    expect(found.tpwd).toBeUndefined()
+    expect(new URL(found.url2He1).searchParams.get('uid')).toBe('518001')
+    expect(new URL((await ask(jdLink, '')).url2He1).searchParams.has('uid')).toBe(false)
+    const pddLink = (await ask(`https://mobile.yangkeduo.com/goods.html?goods_id=${pdd.goodsId}`, '518002')).url2He1
+    expect(new URL(pddLink).searchParams.get('customParameters')).toBe('518002')
   })
 })
 
@@ -362,22 +422,25 @@ describe('item description', () => {
   /** The description request exactly as the detail page writes it. */
   const describeItem = async (id: string, host = 'localhost:8094') =>
     (await s.app.inject({ url: `/h5/mtop.taobao.detail.getdesc/6.0/?data={%22id%22:%22${id}%22}`, headers: { host } })).json()
-  /** The detail page's three rewrites, in its order. */
-  const rewrite = (html: string) => html.replaceAll('//', '').replaceAll('src="', 'src="https://').replace(/<img/gi, '<img style="max-width:100%;height:auto"')
+  /** The detail page's three rewrites, in its order; an address with its scheme keeps it. */
+  const rewrite = (html: string) => html
+    .replace(/(?<!https?:)\/\//g, '')
+    .replace(/src="(?!https?:\/\/)/g, 'src="https://')
+    .replace(/<img/gi, '<img style="max-width:100%;height:auto"')
 
-  it('answers pcDescContent whose pictures, once the page rewrites them, are this server\'s pictures over https', async () => {
+  it('answers pcDescContent whose pictures are full addresses of this server, which the page keeps', async () => {
     const rows = await feed()
     const plain = rows.find(g => g.id === 5)!
     const reply = await describeItem(String(plain.item_id))
     expect(reply.ret[0]).toMatch(/^SUCCESS/)
     const html: string = reply.data.pcDescContent
-    expect(html).toContain('<IMG src="//localhost:8094/img/goods/')
+    expect(html).toContain('<IMG src="http://localhost:8094/img/goods/')
     expect(html).toMatch(/\S \/\/ \S/)
     const pictures = [...rewrite(html).matchAll(/<img style="max-width:100%;height:auto" src="([^"]+)"/g)].map(m => m[1]!)
     expect(pictures).toHaveLength(3)
     for (const address of pictures) {
       const url = new URL(address)
-      expect(url.origin).toBe('https://localhost:8094')
+      expect(url.origin).toBe('http://localhost:8094')
       expect((await s.app.inject(url.pathname)).headers['content-type']).toContain('image/svg+xml')
     }
   })

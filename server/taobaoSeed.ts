@@ -1,33 +1,6 @@
-import type BetterSqlite3 from 'better-sqlite3'
+import type { CategoryRow } from './catalogue.ts'
+import { edgeTest, picker, prng, round2, roundRobin, token } from './catalogue.ts'
 import { imageUrl } from './images.ts'
-
-/** A goods category row of platform 1, as the goods_types table holds it. */
-export interface CategoryRow {
-  id: number
-  pid: number
-  name: string
-  materialId: string
-}
-
-/** A platform's category rows, top-level ones first, in their order. */
-export function categoryRows(db: BetterSqlite3.Database, platform: number): CategoryRow[] {
-  return db.prepare('SELECT id, pid, name, materialId FROM goods_types WHERE platform = ? ORDER BY pid, sort, id').all(platform) as CategoryRow[]
-}
-
-/** Items by the material id of their category and of their sub-category. */
-export function byMaterialOf<I extends { category: CategoryRow, sub: CategoryRow }>(items: readonly I[]) {
-  const byMaterial = new Map<string, I[]>()
-  for (const item of items) {
-    for (const materialId of [item.category.materialId, item.sub.materialId]) {
-      const list = byMaterial.get(materialId)
-      if (list)
-        list.push(item)
-      else
-        byMaterial.set(materialId, [item])
-    }
-  }
-  return byMaterial
-}
 
 /**
  * One catalogue item: the facts the endpoints filter and sort on, and `record`, the item as the
@@ -214,19 +187,6 @@ const PROVCITY = ['浙江 杭州', '广东 广州', '广东 深圳', '江苏 苏
 const THRESHOLDS = [9, 19, 29, 39, 49, 59, 69, 79, 99, 109, 129, 149, 199, 299, 399]
 const COUPONS = [3, 5, 10, 15, 20, 30, 40, 50, 80, 100]
 
-/** mulberry32: a small seeded generator, so the catalogue is the same on every start. */
-export function prng(seed: number) {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6D2B79F5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
-
-const round2 = (n: number) => Math.round(n * 100) / 100
 /** A shop price: a whole number or one ending in .9. */
 function shopPrice(n: number) {
   const whole = Math.floor(n)
@@ -262,80 +222,70 @@ export const EDGES = {
   unsafeDescription: [3],
 } as const
 
-const isEdge = (kind: keyof typeof EDGES, id: number) => (EDGES[kind] as readonly number[]).includes(id)
+const isEdge = edgeTest(EDGES)
 
-/**
- * Builds the catalogue from the goods types of platform 1: PER_SUB items in each sub-category,
- * numbered round by round so that the feed in id order mixes every category.
- */
+/** Builds the catalogue from the goods types of platform 1, PER_SUB items in each sub-category. */
 export function buildCatalogue(rows: CategoryRow[]): TaobaoItem[] {
-  const tops = rows.filter(r => r.pid === 0)
-  const pairs = tops.flatMap(top => rows.filter(r => r.pid === top.id).map(sub => ({ top, sub })))
   const rand = prng(20240618)
-  const pick = <T>(list: readonly T[]) => list[Math.floor(rand() * list.length)]!
-  const items: TaobaoItem[] = []
-  for (let round = 0; round < PER_SUB; round++) {
-    for (const { top, sub } of pairs) {
-      const id = items.length + 1
-      const words = WORDS[top.name] ?? FALLBACK
-      const [nouns, attrs] = words.subs[sub.name] ?? [[sub.name], ['精选', '热卖', '新款']]
-      const noun = nouns[round % nouns.length]!
-      const attr = pick(attrs)
-      const title = `${pick(words.lead)}${attr}${noun}${pick(words.tail)}`
-      const shortTitle = `${attr}${noun}`
-      const tmall = rand() < 0.45
-      const brand = pick(BRAND) + pick(BRAND)
-      const [low, high] = words.price
-      const newUser = id % NEW_USER_EVERY === 0
-      let price: number
-      let coupon: number
-      if (newUser) {
-        // a new-user deal costs little after its coupon, since it is paid back in full
-        price = shopPrice(9.9 + rand() * 20)
-        coupon = Math.max(1, Math.floor(price - 1 - rand() * 8))
-      }
-      else {
-        price = shopPrice(low + (high - low) * rand() ** 1.6)
-        const fitting = COUPONS.filter(c => c <= price * 0.4)
-        coupon = fitting.length ? pick(fitting) : 3
-      }
-      const item: TaobaoItem = {
-        id,
-        itemId: String(640_000_000_000 + id * 10_007 + Math.floor(rand() * 10_000)),
-        category: top,
-        sub,
-        title,
-        shortTitle,
-        noun,
-        nick: '',
-        provcity: pick(PROVCITY),
-        price,
-        coupon,
-        reserve: round2(Math.ceil(price * (1.2 + rand())) - 0.1),
-        rate: 100 + Math.floor(rand() * 30) * 100 + (rand() < 0.3 ? 50 : 0),
-        volume: Math.floor(20 * 3000 ** rand()),
-        tmall,
-        freeShipment: rand() < 0.7,
-        prepay: rand() < 0.8,
-        lowRefundRate: rand() < 0.5,
-        highGoodRate: rand() < 0.6,
-        highPayRate: rand() < 0.4,
-        newUser,
-        pictures: [],
-        unsafeDescription: isEdge('unsafeDescription', id),
-        record: {},
-      }
-      const total = (1 + Math.floor(rand() * 100)) * 1000
-      applyEdgeFacts(item)
-      item.nick = brand + pick(item.tmall ? TMALL_SHOP : TAOBAO_SHOP)
-      item.pictures = isEdge('noPictures', id)
-        ? []
-        : [1, 2, 3, 4].map(k => imageUrl('goods', `tb${id}-${k}`, k === 1 ? shortTitle : `${shortTitle}${k}`))
-      item.record = recordOf(item, total, Math.floor(total * (0.05 + 0.9 * rand())))
-      items.push(item)
+  const pick = picker(rand)
+  return roundRobin(rows, PER_SUB, (top, sub, id, round) => {
+    const words = WORDS[top.name] ?? FALLBACK
+    const [nouns, attrs] = words.subs[sub.name] ?? [[sub.name], ['精选', '热卖', '新款']]
+    const noun = nouns[round % nouns.length]!
+    const attr = pick(attrs)
+    const title = `${pick(words.lead)}${attr}${noun}${pick(words.tail)}`
+    const shortTitle = `${attr}${noun}`
+    const tmall = rand() < 0.45
+    const brand = pick(BRAND) + pick(BRAND)
+    const [low, high] = words.price
+    const newUser = id % NEW_USER_EVERY === 0
+    let price: number
+    let coupon: number
+    if (newUser) {
+      // a new-user deal costs little after its coupon, since it is paid back in full
+      price = shopPrice(9.9 + rand() * 20)
+      coupon = Math.max(1, Math.floor(price - 1 - rand() * 8))
     }
-  }
-  return items
+    else {
+      price = shopPrice(low + (high - low) * rand() ** 1.6)
+      const fitting = COUPONS.filter(c => c <= price * 0.4)
+      coupon = fitting.length ? pick(fitting) : 3
+    }
+    const item: TaobaoItem = {
+      id,
+      itemId: String(640_000_000_000 + id * 10_007 + Math.floor(rand() * 10_000)),
+      category: top,
+      sub,
+      title,
+      shortTitle,
+      noun,
+      nick: '',
+      provcity: pick(PROVCITY),
+      price,
+      coupon,
+      reserve: round2(Math.ceil(price * (1.2 + rand())) - 0.1),
+      rate: 100 + Math.floor(rand() * 30) * 100 + (rand() < 0.3 ? 50 : 0),
+      volume: Math.floor(20 * 3000 ** rand()),
+      tmall,
+      freeShipment: rand() < 0.7,
+      prepay: rand() < 0.8,
+      lowRefundRate: rand() < 0.5,
+      highGoodRate: rand() < 0.6,
+      highPayRate: rand() < 0.4,
+      newUser,
+      pictures: [],
+      unsafeDescription: isEdge('unsafeDescription', id),
+      record: {},
+    }
+    const total = (1 + Math.floor(rand() * 100)) * 1000
+    applyEdgeFacts(item)
+    item.nick = brand + pick(item.tmall ? TMALL_SHOP : TAOBAO_SHOP)
+    item.pictures = isEdge('noPictures', id)
+      ? []
+      : [1, 2, 3, 4].map(k => imageUrl('goods', `tb${id}-${k}`, k === 1 ? shortTitle : `${shortTitle}${k}`))
+    item.record = recordOf(item, total, Math.floor(total * (0.05 + 0.9 * rand())))
+    return item
+  })
 }
 
 function applyEdgeFacts(item: TaobaoItem) {
@@ -412,3 +362,14 @@ export const afterCoupon = (item: TaobaoItem) => round2(item.price - item.coupon
 
 /** The highest reward of an item in yuan, never below 0. */
 export const rewardOf = (item: TaobaoItem) => Math.max(0, round2((item.rate ?? 0) * afterCoupon(item) / 10000))
+
+/** The item's command text; it depends on the item alone, so a shared command finds the item again. */
+export const taobaoPass = (item: TaobaoItem) => `￥${token(`tpwd:${item.itemId}`, 11)}￥`
+
+/** The combined coupon-and-item link, carrying the user code when there is one. */
+export function twoInOneUrl(item: TaobaoItem, code: string) {
+  const query = new URLSearchParams({ itemId: item.itemId, e: token(`coupon:${item.itemId}`, 16) })
+  if (code)
+    query.set('relationId', code)
+  return `https://uland.taobao.com/coupon/edetail?${query}`
+}

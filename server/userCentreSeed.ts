@@ -1,4 +1,5 @@
 import type BetterSqlite3 from 'better-sqlite3'
+import { round2 } from './catalogue.ts'
 
 /** Tables of the user centre: statements, sample friends, favourites. Messages live in db.ts. */
 const SCHEMA = `
@@ -34,8 +35,6 @@ export function timeText(ms: number) {
   const d = new Date(ms)
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
 }
-
-const round2 = (n: number) => Math.round(n * 100) / 100
 
 const NAMES = ['李四', '王五', '赵六', '陈小明', '刘洋', '欧阳娜娜', '买买提·艾力', '周杰', '吴敏', '郑爽', '孙悦', '钱程']
 const ORDER_STATUS = ['订单付款', '订单结算', '订单失效']

@@ -1,14 +1,13 @@
 import type { FastifyRequest } from 'fastify'
 import type { Param, RouteGroup } from '../http.ts'
 import type { JdItem } from '../jdSeed.ts'
+import { JD } from '../goods.ts'
 import { recordSearch } from '../history.ts'
 import { absolute, decimal, fail, get, int, ok, optionalOneOf, pageOf, text } from '../http.ts'
-import { buildJdCatalogue, buildJdSales } from '../jdSeed.ts'
-import { byMaterialOf, categoryRows } from '../taobaoSeed.ts'
+import { buildJdSales, couponLinkOf, jdTwoInOneUrl, materialUrlOf } from '../jdSeed.ts'
 
 export const JD_PAGE_SIZE = 20
 export const SALE_PAGE_SIZE = 8
-const JD = 2
 
 const CODE = text({ optional: true, max: 32 })
 const PAGE = int({ min: 1, max: 10_000 })
@@ -38,15 +37,9 @@ function matches(item: JdItem, keyword: string) {
   return keyword.toLowerCase().split(/\s+/).filter(Boolean).every(t => words.includes(t) || t.includes(item.sub.name.toLowerCase()))
 }
 
-/** Promotion page of an item, and its coupon's link. */
-export const materialUrlOf = (item: JdItem) => `https://item.jd.com/${item.skuId}.html`
-export const couponLinkOf = (item: JdItem) => `https://coupon.m.jd.com/coupons/show.action?key=rgh${item.skuId}`
-
-export const jdRoutes: RouteGroup = (app, { db, now }) => {
-  const items = buildJdCatalogue(categoryRows(db, JD))
+export const jdRoutes: RouteGroup = (app, { db, now, goods }) => {
+  const { items, bySku, byMaterial } = goods.jd
   const sales = buildJdSales(items, now())
-  const bySku = new Map(items.map(i => [i.skuId, i]))
-  const byMaterial = byMaterialOf(items)
 
   const present = (item: JdItem, req: FastifyRequest) => item.pictures.length
     ? { ...item.record, goodsImg: absolute(req, item.pictures[0]!), imageList: item.pictures.map(p => ({ url: absolute(req, p) })) }
@@ -113,12 +106,6 @@ export const jdRoutes: RouteGroup = (app, { db, now }) => {
       if ('info' in checked)
         return fail(checked.info)
     }
-    const url = new URL('https://u.jd.com/rgh')
-    url.searchParams.set('goods', goodsLink)
-    if (couponurl)
-      url.searchParams.set('coupon', couponurl)
-    if (code)
-      url.searchParams.set('uid', code)
-    return ok(url.href)
+    return ok(jdTwoInOneUrl(goodsLink, couponurl, code))
   })
 }

@@ -1,15 +1,14 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteGroup } from '../http.ts'
 import type { PddItem } from '../pddSeed.ts'
+import { PDD } from '../goods.ts'
 import { recordSearch } from '../history.ts'
 import { absolute, decimal, fail, get, int, ok, optionalOneOf, pageOf, text } from '../http.ts'
 import { imageUrl } from '../images.ts'
-import { buildPddCatalogue, pddAfterCoupon } from '../pddSeed.ts'
-import { categoryRows } from '../taobaoSeed.ts'
+import { pddAfterCoupon, pddTwoInOneUrl } from '../pddSeed.ts'
 
 export const PDD_PAGE_SIZE = 20
 export const HOT_PAGE_SIZE = 10
-const PDD = 3
 /** The home feed's channel. */
 const FEED_CHANNEL = '7'
 
@@ -31,10 +30,8 @@ function matches(item: PddItem, keyword: string) {
   return keyword.toLowerCase().split(/\s+/).filter(Boolean).every(t => words.includes(t) || t.includes(item.sub.name))
 }
 
-export const pddRoutes: RouteGroup = (app, { db }) => {
-  const rows = categoryRows(db, PDD)
-  const items = buildPddCatalogue(rows)
-  const byGoodsId = new Map(items.map(i => [String(i.goodsId), i]))
+export const pddRoutes: RouteGroup = (app, { db, goods }) => {
+  const { rows, items, byGoodsId } = goods.pdd
   const hot = items.filter(i => i.hot > 0).sort((a, b) => a.hot - b.hot)
   const tops = new Map(rows.filter(r => r.pid === 0).map(r => [r.materialId, r]))
 
@@ -122,13 +119,7 @@ export const pddRoutes: RouteGroup = (app, { db }) => {
     const item = byGoodsId.get(goodsId)
     if (!item)
       return fail('商品不存在')
-    const url = new URL('https://mobile.yangkeduo.com/goods.html')
-    url.searchParams.set('goods_id', goodsId)
-    if (item.coupon > 0)
-      url.searchParams.set('coupon', String(item.coupon))
-    if (code)
-      url.searchParams.set('customParameters', code)
-    return ok(url.href)
+    return ok(pddTwoInOneUrl(item, code))
   })
 
   get(app, '/pingduoduo/getPinduoduoActivityLink', { code: CODE, link: text({ max: 500 }) }, ({ code, link }) => {

@@ -1,14 +1,15 @@
 import type { FastifyRequest } from 'fastify'
 import type { Param, RouteGroup } from '../http.ts'
 import type { TaobaoItem } from '../taobaoSeed.ts'
+import { escapeHtml } from '../catalogue.ts'
+import { TAOBAO } from '../goods.ts'
 import { recordSearch } from '../history.ts'
 import { absolute, decimal, fail, get, int, ok, pageOf, text } from '../http.ts'
 import { imageUrl } from '../images.ts'
-import { preciseSearch, taobaoPass, twoInOneUrl } from '../taobaoSearch.ts'
-import { afterCoupon, buildCatalogue, byMaterialOf, categoryRows, rewardOf } from '../taobaoSeed.ts'
+import { preciseSearch } from '../taobaoSearch.ts'
+import { afterCoupon, taobaoPass, twoInOneUrl } from '../taobaoSeed.ts'
 
 export const PAGE_SIZE = 20
-const TAOBAO = 1
 
 const CODE = text({ optional: true, max: 32 })
 const PAGE = int({ min: 1 })
@@ -63,26 +64,17 @@ const ORDER: Record<Exclude<Sort, ''>, (a: TaobaoItem, b: TaobaoItem) => number>
   price_asc: (a, b) => afterCoupon(a) - afterCoupon(b),
 }
 
-function escapeHtml(s: string) {
-  return s.replace(/[&<>"']/g, c => ({
-    '&': '&amp;',
-    '<': '&lt;',
-    '>': '&gt;',
-    '"': '&quot;',
-    '\'': '&#39;',
-  })[c]!)
-}
-
 const MTOP = { api: 'mtop.taobao.detail.getdesc', v: '6.0' }
 const mtopFail = (ret: string) => ({ ...MTOP, ret: [ret], data: {} })
 
 /**
- * The shop's description as Taobao's H5 API gives it: pictures by protocol-relative address,
- * one tag in capitals and a "//" in the text, as real descriptions have them.
+ * The shop's description as Taobao's H5 API gives it, with one tag in capitals and a "//" in the
+ * text as real descriptions have them. Pictures carry full addresses of this server, which the
+ * detail page keeps, so that they load over plain http in development.
  */
 function description(item: TaobaoItem, req: FastifyRequest) {
-  const host = `//${escapeHtml(req.host)}`
-  const picture = (k: number) => host + imageUrl('goods', `tb${item.id}-d${k}`, `${item.shortTitle}详情${k}`)
+  const src = (path: string) => escapeHtml(absolute(req, path))
+  const picture = (k: number) => src(imageUrl('goods', `tb${item.id}-d${k}`, `${item.shortTitle}详情${k}`))
   const parts = [
     `<div class="desc">`,
     `<p>${escapeHtml(item.title)}</p>`,
@@ -98,22 +90,17 @@ function description(item: TaobaoItem, req: FastifyRequest) {
   if (item.unsafeDescription) {
     // for the client's sanitiser: neither may run
     parts.push(
-      `<p><img src="${host}/img/goods/missing.png" onerror="alert('onerror')"></p>`,
+      `<p><img src="${src('/img/goods/missing.png')}" onerror="alert('onerror')"></p>`,
       `<script>alert('script')</script>`,
-      `<p><img src="https:${host}${imageUrl('goods', `tb${item.id}-d4`, '完整地址')}"></p>`,
     )
   }
   parts.push(`<p>温馨提示：颜色以实物为准，尺码与规格请参考详情图。</p>`, `</div>`)
   return parts.join('')
 }
 
-export const taobaoRoutes: RouteGroup = (app, { db }) => {
-  const items = buildCatalogue(categoryRows(db, TAOBAO))
-  const byItemId = new Map(items.map(i => [i.itemId, i]))
-  const byPass = new Map(items.map(i => [taobaoPass(i), i]))
-  const byMaterial = byMaterialOf(items)
+export const taobaoRoutes: RouteGroup = (app, { db, goods }) => {
+  const { items, byItemId, byMaterial } = goods.taobao
   const newUser = items.filter(i => i.newUser)
-  const catalogue = { items, byItemId, byPass }
 
   /** The record as sent, with picture addresses of the host the request came to. */
   const present = (item: TaobaoItem, req: FastifyRequest) => item.pictures.length
@@ -232,29 +219,13 @@ export const taobaoRoutes: RouteGroup = (app, { db }) => {
   })
 
   get(app, '/taobao/search', { q: text({ max: 2000 }), code: CODE }, ({ q, code }, req) => {
-    const outcome = preciseSearch(q, code, catalogue)
+    const outcome = preciseSearch(q, code, goods)
     if (outcome.kind === 'notFound') {
       const { platform, textType, info } = outcome
       return { success: false, platform, textType, info }
     }
-    if (outcome.kind === 'other') {
-      const { picture, id: _id, ...product } = outcome.product
-      return { success: true, platform: outcome.platform, ...product, goodsImg: absolute(req, picture) }
-    }
-    const { item } = outcome
-    return {
-      success: true,
-      platform: 'taobao',
-      skuName: item.title,
-      ...(item.pictures.length ? { goodsImg: absolute(req, item.pictures[0]!) } : {}),
-      buyPrice: item.price,
-      discount: item.coupon,
-      oldPrice: item.reserve,
-      jiangliMax: rewardOf(item),
-      nick: item.nick,
-      url2He1: twoInOneUrl(item, code),
-      tpwd: taobaoPass(item),
-    }
+    const { picture, ...product } = outcome.product
+    return { success: true, platform: outcome.platform, ...product, ...(picture ? { goodsImg: absolute(req, picture) } : {}) }
   })
 
   get(app, '/h5/mtop.taobao.detail.getdesc/6.0/', { data: text({ max: 200 }) }, ({ data }, req) => {

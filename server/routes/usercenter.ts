@@ -1,10 +1,11 @@
 import type BetterSqlite3 from 'better-sqlite3'
 import type { FastifyRequest } from 'fastify'
 import type { RouteGroup } from '../http.ts'
+import { round2 } from '../catalogue.ts'
 import { absolute, fail, get, int, ok, oneOf, text } from '../http.ts'
 import { imageUrl } from '../images.ts'
 import { drawPoster } from '../poster.ts'
-import { afterCoupon, buildCatalogue, categoryRows, rewardOf } from '../taobaoSeed.ts'
+import { afterCoupon, rewardOf } from '../taobaoSeed.ts'
 import { prepareUserCentreData, timeText } from '../userCentreSeed.ts'
 import { userByCode } from './user.ts'
 
@@ -30,9 +31,8 @@ function pageRows<T>(stmt: BetterSqlite3.Statement, pageNo: number, ...args: unk
 
 const count = (stmt: BetterSqlite3.Statement, ...args: unknown[]) => (stmt.get(...args) as { n: number }).n
 
-export const userCentreRoutes: RouteGroup = (app, { db, now }) => {
-  const catalogue = buildCatalogue(categoryRows(db, 1))
-  const byItemId = new Map(catalogue.map(i => [i.itemId, i]))
+export const userCentreRoutes: RouteGroup = (app, { db, now, goods }) => {
+  const { items: catalogue, byItemId } = goods.taobao
   // favourites are catalogue items with a picture, so the detail page finds them by item id
   const favourable = catalogue.filter(i => i.pictures.length > 0 && typeof i.record.title === 'string').filter((_, i) => i % 7 === 3).map(i => i.itemId)
   prepareUserCentreData(db, now(), favourable)
@@ -108,8 +108,8 @@ export const userCentreRoutes: RouteGroup = (app, { db, now }) => {
   const paidOut = db.prepare('SELECT COALESCE(SUM(amount), 0) AS n FROM pay_details WHERE userCode = ?')
 
   get(app, '/user/getUserShouyInfo', { code: CODE }, withUser(({ code }) => ok({
-    daiFanxian: Math.round((count(pendingOrders, code) + count(pendingRewards, code)) * 100) / 100,
-    yiFanxian: Math.round(count(paidOut, code) * 100) / 100,
+    daiFanxian: round2(count(pendingOrders, code) + count(pendingRewards, code)),
+    yiFanxian: round2(count(paidOut, code)),
     invitationCount: friendCount(code, 'one'),
   })))
 

@@ -11,8 +11,6 @@ async function homeToDetail(t) {
   await t.front().getByRole('button', { name: '查看详情' }).first().click()
   await t.waitForRoute(DETAIL)
   t.assert.equal(await t.page.locator('.page-scroll').count(), 3)
-  // the description pictures name https addresses, which this http-only development backend cannot serve
-  t.allowConsoleErrors(/ERR_SSL_PROTOCOL_ERROR|ERR_CONNECTION_REFUSED|Failed to load resource/)
 }
 
 async function pressBack(t, route, pages) {

@@ -91,13 +91,14 @@ export async function browseFromTheFeedToTheDetail(t) {
   await detail.locator('.rich-text img').first().waitFor({ state: 'attached' })
   const pictures = await detail.locator('.rich-text img').evaluateAll(imgs => imgs.map(i => [i.getAttribute('src'), i.getAttribute('style')]))
   t.assert.ok(pictures.length > 0)
+  // the development backend's description pictures are full addresses of its own, and load
+  const origin = new URL(t.page.url()).origin
   for (const [src, style] of pictures) {
-    t.assert.match(src, /^https:\/\//)
+    t.assert.equal(new URL(src).origin, origin)
     t.assert.match(style, /max-width:\s*100%/)
   }
+  await t.page.waitForFunction(() => [...document.querySelectorAll('.rich-text img')].every(i => i.complete && i.naturalWidth > 0))
   t.assert.equal(await detail.locator('.rich-text script').count(), 0)
-  // the description pictures name https addresses, which this http-only development backend cannot serve
-  t.allowConsoleErrors(/ERR_SSL_PROTOCOL_ERROR|ERR_CONNECTION_REFUSED|Failed to load resource/)
   await t.shot('detail')
   await detail.getByRole('button', { name: '去淘宝领券购买' }).click()
   await t.waitForRoute('/pages/login/login')

@@ -15,8 +15,6 @@ export async function twoViewedOneBoughtFoundInTheTrail(t) {
   await t.setStoreBeforeStart('agree', 'yes')
   await t.loggedIn()
   await t.recordOpenedLinks()
-  // the description pictures name https addresses, which this http-only development backend cannot serve
-  t.allowConsoleErrors(/ERR_SSL_PROTOCOL_ERROR|ERR_CONNECTION_REFUSED|Failed to load resource/)
   await t.open(HOME)
   await t.front().locator('.goods-card').first().click()
   await t.waitForRoute(SIMILAR)

@@ -14,7 +14,7 @@ export default antfu(
   {
     vue: true,
     typescript: true,
-    ignores: ['dist/**', 'data/**', 'android/**', 'ios/**', 'public/hybrid/**', 'bench/out/**', 'e2e/shots/**'],
+    ignores: ['dist/**', 'data/**', 'android/**', 'ios/**', 'public/hybrid/**', 'bench/out/**', 'e2e/shots/**', 'e2e/results/**'],
   },
   {
     files: ['src/pages/**', 'src/components/**'],

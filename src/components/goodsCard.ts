@@ -1,24 +1,9 @@
 import type { FunctionalComponent, VNodeArrayChildren } from 'vue'
+import type { CardLine, CardModel } from '@/records/card'
 import { h } from 'vue'
 import './goodsCard.css'
 
-/** One piece of a card line: its text and how it is drawn. */
-export interface CardPiece {
-  text: string
-  kind?: 'coupon' | 'price' | 'struck' | 'muted' | 'reward' | 'badge' | 'plain'
-}
-/** A progress bar line, filled to `percent`. */
-export interface CardProgress { progress: number }
-export type CardLine = CardPiece[] | CardProgress
-
-/** What a goods card shows; each list states its own lines as data. */
-export interface CardModel {
-  picture?: string
-  title?: string
-  /** A word shown before the title, such as the platform or shop label. */
-  tag?: string
-  lines: CardLine[]
-}
+export type { CardLine, CardModel, CardPiece, CardProgress } from '@/records/card'
 
 /** Enter and Space open a focused card, as they press a button. */
 export function isActivationKey(event: KeyboardEvent) {

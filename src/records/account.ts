@@ -1,6 +1,4 @@
 import type { AppUser } from './user'
-import { store } from '@/shell/store'
-import { textOf } from './envelope'
 
 /** One or more groups of "1", a digit 3–9 and any digit, then eight digits; nothing around them. */
 export const MOBILE_PATTERN = /^(?:1[3-9]\d)+\d{8}$/
@@ -17,12 +15,6 @@ export function storedUser(value: unknown): AppUser | undefined {
   const user = value as AppUser
   const idOk = typeof user.id === 'number' ? Number.isFinite(user.id) : typeof user.id === 'string' && user.id !== ''
   return typeof user.code === 'string' && user.code !== '' && idOk ? user : undefined
-}
-
-/** The code of the user record under `userInfo`, as the user pages send it; "" when there is none. */
-export function storedUserCode() {
-  const user = store.get('userInfo')
-  return user !== null && typeof user === 'object' ? textOf(user.code) : ''
 }
 
 // Han characters of the basic block and extension A; a name may join its parts with single middle dots

@@ -1,6 +1,6 @@
 import type { Amount } from './envelope'
-import { fixed, plain, toNumber } from '@/shell/format'
 import { textOf } from './envelope'
+import { fixed, plain, toNumber } from './format'
 
 /** A Pinduoduo goods record: amounts in whole fen, the reward rate in per mille, Pinduoduo's own names. */
 export interface PddGoods {

@@ -1,6 +1,7 @@
 import type { FunctionalComponent, VNodeArrayChildren } from 'vue'
 import type { CardLine, CardModel } from '@/records/card'
 import { h } from 'vue'
+import { pictureUrl } from '@/records/picture'
 import './goodsCard.css'
 
 export type { CardLine, CardModel, CardPiece, CardProgress } from '@/records/card'
@@ -63,7 +64,7 @@ export function cardMarkup({ card, eager = false, layout = 'row' }: CardViewProp
     // the title beside it names the card: the picture adds nothing for a screen reader
     h('img', {
       class: 'goods-picture',
-      src: card.picture || undefined,
+      src: pictureUrl(card.picture),
       alt: '',
       loading: eager ? 'eager' : 'lazy',
       fetchpriority: eager ? 'high' : undefined,

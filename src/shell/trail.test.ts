@@ -90,6 +90,18 @@ describe('a corrupt or foreign stored trail', () => {
   })
 })
 
+describe('entries written under a platform\'s former name', () => {
+  it('read as today\'s name: footprints, trips and the price last seen', () => {
+    store.set('footprints', [{ route: '/pages/goods_pdd/goodsDetail', platform: 'pingduoduo', id: '5', title: 'T', picture: '', price: 3, time: 1000, record: {} }] as never)
+    store.set('trips', [{ platform: 'pingduoduo', id: '5', title: 'T', price: '3', reward: '1', time: 1000 }] as never)
+    store.set('priceMemory', { 'pingduoduo:5': { price: 4, time: 1000 } })
+    expect(readFootprints().map(f => f.platform)).toEqual(['pdd'])
+    expect(readTrips().map(t => t.platform)).toEqual(['pdd'])
+    expect(recordView(view(5, 3, '/pages/goods_pdd/goodsDetail'), 2000)).toEqual({ price: 4, time: 1000 })
+    expect(Object.keys(store.get('priceMemory') as object)).toEqual(['pdd:5'])
+  })
+})
+
 describe('price memory', () => {
   it('returns the sighting before this one and remembers this one', () => {
     expect(recordView(view(1, 23.4), at(1))).toBeUndefined()

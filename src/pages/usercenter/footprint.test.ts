@@ -39,6 +39,16 @@ describe('my footprints', () => {
     expect(page.title()).toBe('再看一次')
   })
 
+  it('draws no picture address that is not a picture, on the row nor on the detail opened from it', async () => {
+    const goods = taobaoGoods({ pict_url: 'javascript:alert(1)', small_images: { string: ['javascript:alert(2)', 'https://img.test/ok.png'] } })
+    const { page } = await open('/pages/usercenter/footprint', { footprints: [footprint({ picture: 'javascript:alert(0)', record: goods })] })
+    expect(page.find('.trail-row img').exists()).toBe(false)
+    await page.find('.trail-row').trigger('click')
+    await page.settle()
+    const sources = [...document.querySelectorAll('img')].map(img => img.getAttribute('src') ?? '')
+    expect(sources.filter(src => /^\s*javascript:/i.test(src))).toEqual([])
+  })
+
   it.each([
     '/pages/goods_jd/goodsDetail',
     '/pages/goods_jd/goodsDetail_1',

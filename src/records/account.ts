@@ -28,8 +28,11 @@ export function isPayoutName(name: string) {
   return PAYOUT_NAME.test(name) && letters >= 2 && letters <= 20
 }
 
-/** A payout account: a mobile number or an e-mail address, as a whole. */
-export const isPayoutAccount = (account: string) => PAYOUT_MOBILE.test(account) || PAYOUT_EMAIL.test(account)
+/** The longest e-mail address a mail path can carry. */
+export const EMAIL_MAX = 254
+
+/** A payout account: a mobile number or an e-mail address of at most `EMAIL_MAX` characters, as a whole. */
+export const isPayoutAccount = (account: string) => PAYOUT_MOBILE.test(account) || (account.length <= EMAIL_MAX && PAYOUT_EMAIL.test(account))
 
 /** The message of the first rule the payout fields break, or "" when both may be sent. */
 export function payoutProblem(alipayName: string, alipayAccount: string) {

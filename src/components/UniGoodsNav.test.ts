@@ -18,7 +18,7 @@ async function openBar(props: { platform?: string, url2He1?: string, options?: G
   nav.open('/pages/info/servererror')
   await mounted.page.settle()
   const bar = mount(UniGoodsNav, {
-    props: { options: DETAIL_OPTIONS, buttonGroup: buyButton('去淘宝领券购买'), fill: false, goods: {}, url2He1: LINK, ...props, platform: props.platform as GoodsNavPlatform | undefined },
+    props: { options: DETAIL_OPTIONS, buttonGroup: buyButton('去淘宝领券购买'), url2He1: LINK, ...props, platform: props.platform as GoodsNavPlatform | undefined },
     attachTo: document.body,
   })
   const tap = async (selector: string, index = 0) => {

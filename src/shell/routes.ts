@@ -66,6 +66,3 @@ const byPath = new Map<string, RouteDef>(ROUTES.map(r => [r.path, r]))
 export function findRoute(path: string): RouteDef | undefined {
   return byPath.get(path)
 }
-
-/** Whether a text from outside (a banner's target, the address hash) names one of the app's pages. */
-export const isRoutePath = (path: string): path is RoutePath => byPath.has(path)

@@ -3,7 +3,7 @@ import type { PlatformKey } from '@/records/platforms'
 import type { TripSummary } from '@/records/trail'
 import { modal, phone, toast } from '@/platform'
 import { openJdLink } from '@/platform/jdOpen'
-import { PLATFORMS } from '@/records/platforms'
+import { isPlatformKey, PLATFORMS } from '@/records/platforms'
 import { LOGIN_ROUTE, logTrip, nav, store, toNumber } from '@/shell'
 
 /** An option button on the left of the purchase bar. */
@@ -64,7 +64,7 @@ export function purchase(platform: string | undefined, url2He1: string | undefin
     nav.open(LOGIN_ROUTE)
     return
   }
-  if (platform === undefined || !Object.hasOwn(PLATFORMS, platform))
+  if (!isPlatformKey(platform))
     return
   const url = typeof url2He1 === 'string' ? url2He1 : ''
   // the host's link request is still out (or failed): an empty link would open nothing
@@ -72,8 +72,8 @@ export function purchase(platform: string | undefined, url2He1: string | undefin
     toast(LINK_PENDING_TEXT)
     return
   }
-  logTrip(platform as PlatformKey, summary)
-  const handOver = PLATFORMS[platform as PlatformKey].handOver
+  logTrip(platform, summary)
+  const handOver = PLATFORMS[platform].handOver
   if (handOver === 'taobaoPlugin') {
     phone.alibc.openurl({ url })
   }

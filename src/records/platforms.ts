@@ -25,6 +25,9 @@ export const PLATFORMS = {
 /** Platform codes of the `platform` parameter. */
 export const PLATFORM = { taobao: PLATFORMS.taobao.code, jd: PLATFORMS.jd.code, pdd: PLATFORMS.pdd.code, common: COMMON_PLATFORM } as const
 
+/** Whether a text is one of today's platform names. */
+export const isPlatformKey = (value: unknown): value is PlatformKey => typeof value === 'string' && Object.hasOwn(PLATFORMS, value)
+
 // older builds stored Pinduoduo under its long name
 const FORMER_NAMES: Record<string, PlatformKey> = { pingduoduo: 'pdd' }
 
@@ -32,7 +35,7 @@ const FORMER_NAMES: Record<string, PlatformKey> = { pingduoduo: 'pdd' }
 export function platformKeyOf(value: unknown): PlatformKey | undefined {
   if (typeof value !== 'string')
     return undefined
-  if (Object.hasOwn(PLATFORMS, value))
-    return value as PlatformKey
+  if (isPlatformKey(value))
+    return value
   return Object.hasOwn(FORMER_NAMES, value) ? FORMER_NAMES[value] : undefined
 }

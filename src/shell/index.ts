@@ -10,7 +10,7 @@ export { onBackPress, onHandOff, onPageHide, onPageLoad, onPageReady, onPageScro
 export type { HandOff, HandOffEvent, HandOffRecords, RouteQuery, ScrollEvent } from './lifecycle'
 export { nav } from './navigator'
 export type { OpenOptions, QueryInput } from './navigator'
-export { DETAIL_ROUTES, PLATFORM_ROUTES } from './platforms'
+export { DETAIL_ROUTES, PDD_DETAIL_ROUTE, PLATFORM_ROUTES } from './platforms'
 export type { DetailRoute } from './platforms'
 export { ENTRY_ROUTE, findRoute, ROUTES } from './routes'
 export type { RoutePath } from './routes'

@@ -16,6 +16,9 @@ export const PLATFORM_ROUTES = {
   pdd: { home: '/pages/goods_pdd/goods', searchEntry: '/pages/goods_pdd/advsearch', results: '/pages/goods_pdd/advSearchList', details: ['/pages/goods_pdd/goodsDetail'] },
 } as const satisfies Record<PlatformKey, PlatformRoutes>
 
+/** The Pinduoduo product detail, which every Pinduoduo list opens. */
+export const PDD_DETAIL_ROUTE = PLATFORM_ROUTES.pdd.details[0]
+
 type DetailOf<K extends PlatformKey> = typeof PLATFORM_ROUTES[K]['details'][number]
 /** A product detail route. */
 export type DetailRoute = { [K in PlatformKey]: DetailOf<K> }[PlatformKey]

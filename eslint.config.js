@@ -10,18 +10,38 @@ if (!Object.groupBy) {
 }
 const { default: antfu } = await import('@antfu/eslint-config')
 
+/** One `no-restricted-imports` entry per folder: the floors above it, by alias and by relative path. */
+function floors(folders) {
+  return Object.entries(folders).map(([folder, { above, message, phone }]) => ({
+    files: [folder],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [
+          { group: above.flatMap(room => [`@/${room}`, `@/${room}/**`, `../${room}`, `../${room}/**`, `../../${room}`, `../../${room}/**`]), message },
+          ...(phone ? [{ group: ['@capacitor/*'], message: 'Reach the phone through src/platform.' }] : []),
+        ],
+      }],
+    },
+  }))
+}
+
 export default antfu(
   {
     vue: true,
     typescript: true,
     ignores: ['dist/**', 'data/**', 'android/**', 'ios/**', 'public/hybrid/**', 'bench/out/**', 'e2e/shots/**', 'e2e/results/**'],
   },
-  {
-    files: ['src/pages/**', 'src/components/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*'], message: 'Reach the phone through src/platform.' }] }],
-    },
-  },
+  // Floors, from the top: app; pages; components and composables; shell; records; platform. A file
+  // imports from its own floor or below. Tests may reach up to the helpers that mount a page.
+  ...floors({
+    'src/pages/**': { above: ['app'], message: 'Pages import components, composables, the shell and below, never the app above them (floors: app > pages > components, composables > shell > records > platform).', phone: true },
+    'src/components/**': { above: ['app', 'pages'], message: 'Components sit below the pages: they import composables, the shell and below (floors: app > pages > components, composables > shell > records > platform).', phone: true },
+    'src/composables/**': { above: ['app', 'pages'], message: 'Composables sit below the pages: they import components, the shell and below (floors: app > pages > components, composables > shell > records > platform).' },
+    'src/shell/**': { above: ['app', 'pages', 'components', 'composables'], message: 'The shell imports only records and platform below it (floors: app > pages > components, composables > shell > records > platform).' },
+    'src/records/**': { above: ['app', 'pages', 'components', 'composables', 'shell'], message: 'Records are types and display rules: they import nothing above them (floors: app > pages > components, composables > shell > records > platform).' },
+    'src/platform/**': { above: ['app', 'pages', 'components', 'composables', 'shell', 'records'], message: 'The platform is the bottom floor: it imports nothing of the app above it (floors: app > pages > components, composables > shell > records > platform).' },
+  }),
   {
     files: ['**/*.vue'],
     rules: {

@@ -62,7 +62,7 @@ export default defineConfig({
         codeSplitting: {
           // the entry route's page, the shell and the styles they start with come as one file (one
           // request, one compression window); other pages fetch their own chunks as before
-          groups: [{ name: 'entry-page', test: /\/src\/(?:pages\/goods\/goods|pages\/info\/networkerror|App|PageHost)\.vue|\/src\/styles\.css|vant\/es\/style\/base\.css/ }],
+          groups: [{ name: 'entry-page', test: /\/src\/(?:pages\/goods\/goods|pages\/info\/networkerror|app\/App|app\/PageHost)\.vue|\/src\/styles\.css|vant\/es\/style\/base\.css/ }],
         },
       },
     },

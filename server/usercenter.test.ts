@@ -89,6 +89,7 @@ describe('payout account', () => {
     ['欧阳娜娜娜', 'a.b-c@mail.example.com'],
     ['买买提·艾力', 'x_y@qq.com'],
     ['㐀㐁', '15000000000'],
+    ['张三', `${'a'.repeat(245)}@mail.com`], // 254 characters
   ])('saves %s / %s and answers the updated user record', async (alipayName, alipayAccount) => {
     const { body } = await s.get('/user/updateAppUserAlipay', { code: '518002', alipayName, alipayAccount })
     expect(body.success).toBe(true)
@@ -103,6 +104,7 @@ describe('payout account', () => {
     ['张三', '12912345678'],
     ['张三', 'a@b.c'],
     ['张三', 'a b@mail.com'],
+    ['张三', `${'a'.repeat(246)}@mail.com`], // 255 characters
   ])('refuses %s / %s and keeps the stored account', async (alipayName, alipayAccount) => {
     const { body } = await s.get('/user/updateAppUserAlipay', { code: U1, alipayName, alipayAccount })
     expect(body).toEqual({ success: false, info: expect.stringMatching(/\S/) })

@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import App from './App.vue'
+import App from './app/App.vue'
 import { choosePhone, nameVantPopups } from './platform'
 import { ENTRY_ROUTE, store } from './shell'
 import { startFrame } from './shell/frame'

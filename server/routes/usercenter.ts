@@ -66,7 +66,7 @@ export const userCentreRoutes: RouteGroup = (app, { db, now, goods }) => {
   // ---- payout account ----
   get(app, '/user/updateAppUserAlipay', {
     code: CODE,
-    alipayAccount: text({ max: 100 }),
+    alipayAccount: text({ max: 254 }), // the longest e-mail address
     alipayName: text({ max: 50 }),
   }, withUser(({ code, alipayAccount, alipayName }) => {
     if (!isPayoutName(alipayName))

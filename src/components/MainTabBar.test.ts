@@ -49,7 +49,7 @@ describe('the scroll-to-top button', () => {
 describe('the jump to the top', () => {
   it('works twice in a row and the button follows the area back', async () => {
     const { useScrollToTop } = await import('@/composables/useScrollToTop')
-    const components = await import('@/pageComponents')
+    const components = await import('@/app/pageComponents')
     let pair!: ReturnType<typeof useScrollToTop>
     const Long = defineComponent({
       setup() {

@@ -1,10 +1,9 @@
-import type { GoodsNavOption } from './uniGoodsNav'
+import type { GoodsNavOption, GoodsNavPlatform } from './uniGoodsNav'
 import type { TripSummary } from '@/records/trail'
 import type { FakeNative, MountOptions } from '@/testing/mountPage'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { readTrips } from '@/records/trail'
-import { nav } from '@/shell'
+import { nav, readTrips } from '@/shell'
 import { mountPage } from '@/testing/mountPage'
 import { buyButton, DETAIL_OPTIONS } from './uniGoodsNav'
 import UniGoodsNav from './UniGoodsNav.vue'
@@ -19,7 +18,7 @@ async function openBar(props: { platform?: string, url2He1?: string, options?: G
   nav.open('/pages/info/servererror')
   await mounted.page.settle()
   const bar = mount(UniGoodsNav, {
-    props: { options: DETAIL_OPTIONS, buttonGroup: buyButton('去淘宝领券购买'), fill: false, goods: {}, url2He1: LINK, ...props },
+    props: { options: DETAIL_OPTIONS, buttonGroup: buyButton('去淘宝领券购买'), url2He1: LINK, ...props, platform: props.platform as GoodsNavPlatform | undefined },
     attachTo: document.body,
   })
   const tap = async (selector: string, index = 0) => {
@@ -42,7 +41,7 @@ describe('purchase bar', () => {
     expect(button.attributes('style')).toMatch(/background: (#fe5c09|rgb\(254, 92, 9\)).*color: (#fff|rgb\(255, 255, 255\))/)
   })
 
-  it.each(['taobao', 'jd', 'pingduoduo'])('logged out on %s, the buy button opens the login page and hands nothing on', async (platform) => {
+  it.each(['taobao', 'jd', 'pdd'])('logged out on %s, the buy button opens the login page and hands nothing on', async (platform) => {
     const { page, buy, handedOn } = await openBar({ platform }, { store: { code: '' } })
     await buy()
     expect(page.route()).toBe('/pages/login/login')
@@ -53,7 +52,7 @@ describe('purchase bar', () => {
   it.each([
     { platform: 'taobao', call: (p: Phone) => expect(p.alibc.openurl).toHaveBeenCalledWith({ url: LINK }) },
     { platform: 'jd', call: (p: Phone) => expect(p.jdOpen.openurl).toHaveBeenCalledWith({ url: LINK }, expect.any(Function)) },
-    { platform: 'pingduoduo', call: (p: Phone) => expect(p.launcher.openUrl).toHaveBeenCalledWith(LINK) },
+    { platform: 'pdd', call: (p: Phone) => expect(p.launcher.openUrl).toHaveBeenCalledWith(LINK) },
   ])('logged in on $platform, the buy button hands the link to the platform', async ({ platform, call }) => {
     const { native, buy, page } = await openBar({ platform }, { native: { installed: [...PDD] } })
     await buy()
@@ -68,7 +67,7 @@ describe('purchase bar', () => {
   })
 
   describe('the shopping log', () => {
-    it.each(['taobao', 'jd', 'pingduoduo'])('a hand-over on %s is logged with the summary of what is bought', async (platform) => {
+    it.each(['taobao', 'jd', 'pdd'])('a hand-over on %s is logged with the summary of what is bought', async (platform) => {
       const { buy } = await openBar({ platform, summary: { id: 42, title: '好物', price: '19.90', reward: '2.69' } }, { native: { installed: [...PDD] } })
       await buy()
       expect(readTrips()).toEqual([expect.objectContaining({ platform, id: '42', title: '好物', price: '19.90', reward: '2.69' })])
@@ -121,13 +120,13 @@ describe('purchase bar', () => {
     { case: 'installed', installed: [...PDD] },
     { case: 'not installed', installed: [] },
   ])('pinduoduo $case: asks for the app, then opens the link in the system', async ({ installed }) => {
-    const { native, buy } = await openBar({ platform: 'pingduoduo' }, { native: { installed } })
+    const { native, buy } = await openBar({ platform: 'pdd' }, { native: { installed } })
     await buy()
     expect(native.phone.launcher.isInstalled).toHaveBeenCalledWith(...PDD)
     expect(native.phone.launcher.openUrl).toHaveBeenCalledWith(LINK)
   })
 
-  it.each(['taobao', 'jd', 'pingduoduo'])('on %s, before the link has arrived the button says so and hands nothing on', async (platform) => {
+  it.each(['taobao', 'jd', 'pdd'])('on %s, before the link has arrived the button says so and hands nothing on', async (platform) => {
     const { buy, handedOn } = await openBar({ platform, url2He1: '' })
     await buy()
     expect(document.body.textContent).toContain('购买链接获取中，请稍候')

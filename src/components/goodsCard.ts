@@ -1,24 +1,10 @@
 import type { FunctionalComponent, VNodeArrayChildren } from 'vue'
+import type { CardLine, CardModel } from '@/records/card'
 import { h } from 'vue'
+import { pictureUrl } from '@/records/picture'
 import './goodsCard.css'
 
-/** One piece of a card line: its text and how it is drawn. */
-export interface CardPiece {
-  text: string
-  kind?: 'coupon' | 'price' | 'struck' | 'muted' | 'reward' | 'badge' | 'plain'
-}
-/** A progress bar line, filled to `percent`. */
-export interface CardProgress { progress: number }
-export type CardLine = CardPiece[] | CardProgress
-
-/** What a goods card shows; each list states its own lines as data. */
-export interface CardModel {
-  picture?: string
-  title?: string
-  /** A word shown before the title, such as the platform or shop label. */
-  tag?: string
-  lines: CardLine[]
-}
+export type { CardLine, CardModel, CardPiece, CardProgress } from '@/records/card'
 
 /** Enter and Space open a focused card, as they press a button. */
 export function isActivationKey(event: KeyboardEvent) {
@@ -78,7 +64,7 @@ export function cardMarkup({ card, eager = false, layout = 'row' }: CardViewProp
     // the title beside it names the card: the picture adds nothing for a screen reader
     h('img', {
       class: 'goods-picture',
-      src: card.picture || undefined,
+      src: pictureUrl(card.picture),
       alt: '',
       loading: eager ? 'eager' : 'lazy',
       fetchpriority: eager ? 'high' : undefined,

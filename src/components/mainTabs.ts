@@ -1,10 +1,11 @@
 import type { IconName } from './icons'
+import type { RoutePath } from '@/shell'
 import { hideLoading } from '@/platform'
 import { nav } from '@/shell'
 
 export type TabKey = 'searchQuan' | 'jd' | 'taobao' | 'pdd' | 'user'
 
-export const TABS: ReadonlyArray<{ key: TabKey, label: string, icon: IconName, route: string }> = [
+export const TABS: ReadonlyArray<{ key: TabKey, label: string, icon: IconName, route: RoutePath }> = [
   { key: 'searchQuan', label: '精准找', icon: 'focus', route: '/pages/goods/searchQuan' },
   { key: 'jd', label: '京东', icon: 'clothes', route: '/pages/goods_jd/goods' },
   { key: 'taobao', label: '淘宝', icon: 'appreciate', route: '/pages/goods/goods' },

@@ -1,5 +1,6 @@
 import type { Footprint, Trip } from '@/records/trail'
-import { clockTime, groupByDay, PLATFORM_WORDS } from '@/records/trail'
+import { PLATFORMS } from '@/records/platforms'
+import { clockTime, groupByDay } from '@/records/trail'
 import { fixed } from '@/shell'
 
 /** One row of a trail page; `at` is the entry's place in the page's own list. */
@@ -23,7 +24,7 @@ function rowsByDay<T extends { time: number }>(entries: T[], row: (entry: T, at:
 export function footprintGroups(list: Footprint[], now = Date.now()) {
   return rowsByDay(list, (f, at) => ({
     at,
-    platform: PLATFORM_WORDS[f.platform],
+    platform: PLATFORMS[f.platform].word,
     title: f.title,
     picture: f.picture,
     lines: f.price === null ? [] : [`券后¥${fixed(f.price, 2)}`],
@@ -35,7 +36,7 @@ export function footprintGroups(list: Footprint[], now = Date.now()) {
 export function tripGroups(list: Trip[], now = Date.now()) {
   return rowsByDay(list, (t, at) => ({
     at,
-    platform: PLATFORM_WORDS[t.platform],
+    platform: PLATFORMS[t.platform].word,
     title: t.title,
     picture: '',
     lines: [t.price && `券后¥${t.price}`, t.reward && `奖励¥${t.reward}`].filter(Boolean),

@@ -1,9 +1,10 @@
 import type { IconName } from './icons'
+import type { PlatformKey } from '@/records/platforms'
 import type { TripSummary } from '@/records/trail'
 import { modal, phone, toast } from '@/platform'
 import { openJdLink } from '@/platform/jdOpen'
-import { logTrip } from '@/records/trail'
-import { LOGIN_ROUTE, nav, store, toNumber } from '@/shell'
+import { isPlatformKey, PLATFORMS } from '@/records/platforms'
+import { LOGIN_ROUTE, logTrip, nav, store, toNumber } from '@/shell'
 
 /** An option button on the left of the purchase bar. */
 export interface GoodsNavOption {
@@ -20,7 +21,7 @@ export interface GoodsNavOption {
 /** A buy button on the right of the purchase bar. */
 export interface GoodsNavButton { text: string, backgroundColor?: string, color?: string }
 
-export type GoodsNavPlatform = 'taobao' | 'jd' | 'pingduoduo'
+export type GoodsNavPlatform = PlatformKey
 
 /** The two options every detail page shows: back and customer service. */
 export const DETAIL_OPTIONS: GoodsNavOption[] = [
@@ -58,12 +59,12 @@ const PDD_SCHEME = 'pinduoduo://'
  * Hands the two-in-one link to the platform's app; a logged-out user goes to the login page instead.
  * Every hand-over is written to the shopping log, with the summary of what is bought when given.
  */
-export function purchase(platform: string, url2He1: string | undefined, summary?: TripSummary) {
+export function purchase(platform: string | undefined, url2He1: string | undefined, summary?: TripSummary) {
   if (store.text('code') === '') {
     nav.open(LOGIN_ROUTE)
     return
   }
-  if (platform !== 'taobao' && platform !== 'jd' && platform !== 'pingduoduo')
+  if (!isPlatformKey(platform))
     return
   const url = typeof url2He1 === 'string' ? url2He1 : ''
   // the host's link request is still out (or failed): an empty link would open nothing
@@ -72,10 +73,11 @@ export function purchase(platform: string, url2He1: string | undefined, summary?
     return
   }
   logTrip(platform, summary)
-  if (platform === 'taobao') {
+  const handOver = PLATFORMS[platform].handOver
+  if (handOver === 'taobaoPlugin') {
     phone.alibc.openurl({ url })
   }
-  else if (platform === 'jd') {
+  else if (handOver === 'jdPlugin') {
     openJdLink(url)
   }
   else {

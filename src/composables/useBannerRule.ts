@@ -1,8 +1,9 @@
 import type { AppImage } from '@/records/shared'
+import type { RoutePath } from '@/shell'
 import { textOf } from '@/records/envelope'
-import { LOGIN_ROUTE, nav } from '@/shell'
+import { LOGIN_ROUTE, nav, openBanner } from '@/shell'
 
-export const NOTICE_ROUTE = '/pages/info/notice'
+export const NOTICE_ROUTE = '/pages/info/notice' satisfies RoutePath
 
 export interface UseBannerRuleOptions {
   /** "超级红包": hands the banner's link to the platform's app. @default nothing happens */
@@ -29,7 +30,7 @@ export function useBannerRule(options: UseBannerRuleOptions = {}) {
     switch (banner.imgPosition) {
       case '站内':
         // a clickUrl that is no route of the app opens nothing
-        nav.open(clickUrl || NOTICE_ROUTE, { handOff: { event: 'appImgInfo', data: banner } })
+        openBanner(clickUrl || NOTICE_ROUTE, banner)
         break
       case '超级红包':
         superRedPacket?.(clickUrl, banner)

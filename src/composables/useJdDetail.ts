@@ -1,9 +1,9 @@
-import type { DetailRoute, PriceSighting } from '@/records/trail'
+import type { PriceSighting } from '@/records/trail'
+import type { DetailRoute } from '@/shell'
 import { computed, shallowRef } from 'vue'
 import { isStatus200AndSuccess, textOf } from '@/records/envelope'
 import { descPictures } from '@/records/jd'
-import { recordView } from '@/records/trail'
-import { backend, checkClipboardData, nav, onHandOff, onPageLoad, onPageShow, store, toNumber } from '@/shell'
+import { backend, checkClipboardData, nav, onHandOff, onPageLoad, onPageShow, recordView, store, toNumber } from '@/shell'
 
 export interface UseJdDetailOptions<T> {
   /** The page's own route, under which the view joins the trail. */

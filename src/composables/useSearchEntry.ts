@@ -1,19 +1,20 @@
+import type { RoutePath } from '@/shell'
 import { shallowRef } from 'vue'
 import { isStatus200, isStatus200AndSuccess, isSuccess, listOf } from '@/records/envelope'
-import { PLATFORM } from '@/records/shared'
-import { backend, checkClipboardData, nav, onPageLoad, onPageShow, store } from '@/shell'
+import { PLATFORMS } from '@/records/platforms'
+import { backend, checkClipboardData, nav, onPageLoad, onPageShow, PLATFORM_ROUTES, store } from '@/shell'
 
 /** What sets one platform's search entry apart from the others. */
 export interface SearchVariant {
   platform: number
   /** The results page, opened with the keyword as `q`. */
-  resultsRoute: string
+  resultsRoute: RoutePath
 }
 
 export const SEARCH_VARIANTS = {
-  taobao: { platform: PLATFORM.taobao, resultsRoute: '/pages/goods/advSearchList' },
-  jd: { platform: PLATFORM.jd, resultsRoute: '/pages/goods_jd/advSearchList' },
-  pdd: { platform: PLATFORM.pdd, resultsRoute: '/pages/goods_pdd/advSearchList' },
+  taobao: { platform: PLATFORMS.taobao.code, resultsRoute: PLATFORM_ROUTES.taobao.results },
+  jd: { platform: PLATFORMS.jd.code, resultsRoute: PLATFORM_ROUTES.jd.results },
+  pdd: { platform: PLATFORMS.pdd.code, resultsRoute: PLATFORM_ROUTES.pdd.results },
 } as const satisfies Record<string, SearchVariant>
 
 export interface HistoryEntry { searchstr?: string }

@@ -2,9 +2,8 @@ import type { BackendReply } from '@/records/envelope'
 import type { RequestOptions } from '@/shell'
 import { computed, shallowRef } from 'vue'
 import { toastSuccess } from '@/platform'
-import { storedUserCode } from '@/records/account'
 import { isSuccess } from '@/records/envelope'
-import { checkClipboardData, checkLoginStatus, nav, onPageLoad, onPageShow, onReachBottom, plain, SERVER_ERROR_ROUTE, store } from '@/shell'
+import { checkClipboardData, checkLoginStatus, nav, onPageLoad, onPageShow, onReachBottom, plain, SERVER_ERROR_ROUTE, store, storedUserCode } from '@/shell'
 import { usePagedList } from './usePagedList'
 
 export interface UseUserListOptions {

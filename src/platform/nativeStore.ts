@@ -1,6 +1,6 @@
-import type { StoreBackend, StoreValue } from '@/shell/store'
+import type { StoreBackend, StoreValue } from './storeBackends'
 import { Preferences } from '@capacitor/preferences'
-import { mirrorBackend } from '@/shell/store'
+import { mirrorBackend } from './storeBackends'
 
 /** The store on a phone: Preferences read whole at start-up, then mirrored in memory and written through. */
 export async function openNativeStore(): Promise<StoreBackend> {

@@ -68,6 +68,8 @@ describe('the payout fields', () => {
     ['张三', 'a b@mail.com', ACCOUNT_WRONG],
     ['张三', 'a@mail.c-m', ACCOUNT_WRONG],
     ['张三', ' 13912345678', ACCOUNT_WRONG],
+    ['张三', `${'a'.repeat(246)}@mail.com`, ACCOUNT_WRONG], // 255 characters
+    ['张三', `${'a'.repeat(245)}@mail.com`, ''], // 254 characters
     ['张三', '13912345678', ''],
     ['欧阳娜娜娜', '13012345678', ''],
     ['一二三四五六七八九十一二三四五六七八九十', '13912345678', ''], // 20 characters

@@ -1,6 +1,4 @@
 import type { AppUser } from './user'
-import { store } from '@/shell/store'
-import { textOf } from './envelope'
 
 /** One or more groups of "1", a digit 3–9 and any digit, then eight digits; nothing around them. */
 export const MOBILE_PATTERN = /^(?:1[3-9]\d)+\d{8}$/
@@ -19,12 +17,6 @@ export function storedUser(value: unknown): AppUser | undefined {
   return typeof user.code === 'string' && user.code !== '' && idOk ? user : undefined
 }
 
-/** The code of the user record under `userInfo`, as the user pages send it; "" when there is none. */
-export function storedUserCode() {
-  const user = store.get('userInfo')
-  return user !== null && typeof user === 'object' ? textOf(user.code) : ''
-}
-
 // Han characters of the basic block and extension A; a name may join its parts with single middle dots
 const PAYOUT_NAME = /^[\u3400-\u4DBF\u4E00-\u9FFF]+(?:·[\u3400-\u4DBF\u4E00-\u9FFF]+)*$/
 const PAYOUT_MOBILE = /^1[3-9]\d{9}$/
@@ -36,8 +28,11 @@ export function isPayoutName(name: string) {
   return PAYOUT_NAME.test(name) && letters >= 2 && letters <= 20
 }
 
-/** A payout account: a mobile number or an e-mail address, as a whole. */
-export const isPayoutAccount = (account: string) => PAYOUT_MOBILE.test(account) || PAYOUT_EMAIL.test(account)
+/** The longest e-mail address a mail path can carry. */
+export const EMAIL_MAX = 254
+
+/** A payout account: a mobile number or an e-mail address of at most `EMAIL_MAX` characters, as a whole. */
+export const isPayoutAccount = (account: string) => PAYOUT_MOBILE.test(account) || (account.length <= EMAIL_MAX && PAYOUT_EMAIL.test(account))
 
 /** The message of the first rule the payout fields break, or "" when both may be sent. */
 export function payoutProblem(alipayName: string, alipayAccount: string) {

@@ -1,6 +1,6 @@
 import type { JdGoods, JdMiaoshaGoods } from './jd'
 import { describe, expect, it } from 'vitest'
-import { plain, timeStamp } from '@/shell/format'
+import { plain, timeStamp } from './format'
 import { descPictures, goodsShareText, miaoshaShareText, pictureList, rewardText, shopLabel, showsRewardTag } from './jd'
 import { jdFeedCard, jdListCard, miaoshaListCard, miaoshaStripCard } from './jdCards'
 

@@ -1,6 +1,6 @@
 import type { Amount } from './envelope'
-import { fixed, plain, toNumber } from '@/shell/format'
 import { textOf } from './envelope'
+import { fixed, plain, toNumber } from './format'
 
 /** A JD catalogue item of the feed, the category lists and the search; fields as JD spells them. */
 export interface JdGoods {

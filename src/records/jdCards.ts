@@ -1,7 +1,7 @@
+import type { CardLine, CardModel } from './card'
 import type { JdGoods, JdMiaoshaGoods } from './jd'
-import type { CardLine, CardModel } from '@/components/goodsCard'
-import { plain, timeStamp } from '@/shell/format'
 import { textOf } from './envelope'
+import { plain, timeStamp } from './format'
 import { hasReward, rewardText, shopLabel } from './jd'
 
 // One builder per list, each with its own labels: the home feed's reward sign is the full-width

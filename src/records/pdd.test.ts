@@ -1,8 +1,8 @@
+import type { CardLine, CardModel } from './card'
 import type { PddGoods } from './pdd'
-import type { CardLine, CardModel } from '@/components/goodsCard'
 import { describe, expect, it } from 'vitest'
-import { fixed, plain } from '@/shell/format'
 import { pddGoods } from '@/testing/fixtures'
+import { fixed, plain } from './format'
 import { coupon, couponProgress, listPrice, pddShareText, priceAfterCoupon, reward } from './pdd'
 import { hotStripCard, pddFeedCard, pddHotCard, pddListCard } from './pddCards'
 

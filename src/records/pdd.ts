@@ -1,6 +1,6 @@
 import type { Amount } from './envelope'
-import { fixed, plain, toNumber } from '@/shell/format'
 import { textOf } from './envelope'
+import { fixed, plain, toNumber } from './format'
 
 /** A Pinduoduo goods record: amounts in whole fen, the reward rate in per mille, Pinduoduo's own names. */
 export interface PddGoods {
@@ -60,6 +60,3 @@ export function pddShareText(g: PddGoods, url2He1: string) {
 export function textList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v.trim() !== '') : []
 }
-
-/** The route of the Pinduoduo detail page, which takes its record by hand-off. */
-export const PDD_DETAIL_ROUTE = '/pages/goods_pdd/goodsDetail'

@@ -1,7 +1,7 @@
+import type { CardModel } from './card'
 import type { PddGoods } from './pdd'
-import type { CardModel } from '@/components/goodsCard'
-import { fixed, plain } from '@/shell/format'
 import { textOf } from './envelope'
+import { fixed, plain } from './format'
 import { coupon, couponProgress, listPrice, priceAfterCoupon, reward } from './pdd'
 
 // One builder per list: the lists word their labels differently ("¥" against "￥", 1 or 2 decimals).

@@ -23,5 +23,4 @@ export interface ConfigPair {
   valuestr?: unknown
 }
 
-/** Platform codes of the `platform` parameter. */
-export const PLATFORM = { taobao: 1, jd: 2, pdd: 3, common: 4 } as const
+export { PLATFORM } from './platforms'

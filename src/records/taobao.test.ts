@@ -1,6 +1,6 @@
 import type { TaobaoGoods } from './taobao'
 import { describe, expect, it } from 'vitest'
-import { fixed } from '@/shell/format'
+import { fixed } from './format'
 import { commissionPercent, couponProgress, platformWord, priceAfterCoupon, reward } from './taobao'
 
 describe('taobao display rules', () => {

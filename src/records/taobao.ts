@@ -1,5 +1,5 @@
 import type { Amount } from './envelope'
-import { toNumber } from '@/shell/format'
+import { toNumber } from './format'
 
 /** A Taobao or Tmall item as the list endpoints return it; every field spelled as Taobao spells it. */
 export interface TaobaoGoods {

@@ -1,4 +1,4 @@
-import type { CardLine, CardModel } from '@/components/goodsCard'
+import type { CardLine, CardModel } from './card'
 import { describe, expect, it } from 'vitest'
 import { taobaoGoods } from '@/testing/fixtures'
 import { categoryCard, homeFeedCard, newUserListCard, newUserStripCard, searchResultCard } from './taobaoCards'

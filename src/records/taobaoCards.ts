@@ -1,7 +1,7 @@
+import type { CardModel } from './card'
 import type { TaobaoGoods } from './taobao'
-import type { CardModel } from '@/components/goodsCard'
-import { fixed, plain } from '@/shell/format'
 import { textOf } from './envelope'
+import { fixed, plain } from './format'
 import { couponProgress, platformWord, priceAfterCoupon, reward } from './taobao'
 
 // One builder per list: each states its own labels, as the lists word them differently

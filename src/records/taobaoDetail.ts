@@ -1,6 +1,6 @@
 import type { TaobaoGoods, TaobaoItemInfo } from './taobao'
-import { fixed, plain } from '@/shell/format'
 import { textOf } from './envelope'
+import { fixed, plain } from './format'
 import { platformWord, priceAfterCoupon } from './taobao'
 
 /** `coupon_info` as received; an absent one shows as 0. */

@@ -1,115 +1,10 @@
-import type { DetailRoute, ProductView } from './trail'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { localStorageBackend, store } from '@/shell/store'
-import { dayLabel, FOOTPRINT_CAP, groupByDay, logTrip, PRICE_MEMORY_CAP, priceNote, readFootprints, readTrips, recordView, TRIP_CAP } from './trail'
+import { describe, expect, it } from 'vitest'
+import { dayLabel, groupByDay, priceNote } from './trail'
 
 const DAY = 86400000
 const at = (day: number, h = 12, m = 0, s = 0, ms = 0) => new Date(2026, 11, day, h, m, s, ms).getTime()
-function view(id: unknown, price = 19.9, route: DetailRoute = '/pages/goods/goodsDetail'): ProductView {
-  return { route, id, title: `商品${String(id)}`, picture: `http://img.test/${String(id)}.png`, price, record: { item_id: id } }
-}
 
-beforeEach(() => store.use(localStorageBackend))
-
-describe('footprints', () => {
-  it('keep one entry per product, a repeat moving it to the top with its latest record', () => {
-    recordView(view(1), at(1))
-    recordView(view(2), at(2))
-    recordView({ ...view(1), record: { item_id: 1, fresh: true } }, at(3))
-    expect(readFootprints().map(f => [f.id, f.time])).toEqual([['1', at(3)], ['2', at(2)]])
-    expect(readFootprints()[0].record).toEqual({ item_id: 1, fresh: true })
-  })
-
-  it('tell products of different platforms apart even with the same id', () => {
-    recordView(view(7), at(1))
-    recordView(view(7, 5, '/pages/goods_pdd/goodsDetail'), at(2))
-    expect(readFootprints().map(f => [f.platform, f.route])).toEqual([['pingduoduo', '/pages/goods_pdd/goodsDetail'], ['taobao', '/pages/goods/goodsDetail']])
-  })
-
-  it(`keep the latest ${FOOTPRINT_CAP}`, () => {
-    for (let i = 0; i <= FOOTPRINT_CAP; i++)
-      recordView(view(i), at(1) + i)
-    const list = readFootprints()
-    expect(list).toHaveLength(FOOTPRINT_CAP)
-    expect([list[0].id, list.at(-1)!.id]).toEqual([String(FOOTPRINT_CAP), '1'])
-  })
-
-  it.each([
-    { case: 'no id', id: '' },
-    { case: 'an id that is a record', id: { x: 1 } },
-  ])('are not kept for a product with $case', ({ id }) => {
-    expect(recordView(view(id))).toBeUndefined()
-    expect(readFootprints()).toEqual([])
-  })
-
-  it('store a price that is not a number as none', () => {
-    recordView(view(1, Number.NaN))
-    expect(readFootprints()[0].price).toBeNull()
-  })
-})
-
-describe('a corrupt or foreign stored trail', () => {
-  it.each([
-    ['a text', 'x'],
-    ['a record', { a: 1 }],
-    ['null', null],
-  ])('a footprints entry holding %s reads as none, and the next view starts afresh', (_, value) => {
-    store.setAny('footprints', value)
-    store.setAny('trips', value)
-    store.setAny('priceMemory', value)
-    expect(readFootprints()).toEqual([])
-    expect(readTrips()).toEqual([])
-    expect(recordView(view(1), at(1))).toBeUndefined()
-    expect(readFootprints()).toHaveLength(1)
-  })
-
-  it('an unparsable entry reads as none', () => {
-    localStorage.setItem('footprints', '[{"route":')
-    expect(readFootprints()).toEqual([])
-  })
-
-  it('drops the broken entries of a list and keeps the good ones', () => {
-    const good = { route: '/pages/goods_jd/goodsDetail_1', id: 5, title: 't', picture: 'p', price: 3, time: at(1), record: { skuId: 5 } }
-    store.setAny('footprints', [
-      null,
-      'x',
-      { ...good, route: '/pages/usercenter/setting' }, // not a detail page
-      { ...good, time: 'yesterday' },
-      { ...good, record: 'x' },
-      { ...good, id: '' },
-      { ...good, title: { x: 1 }, price: '3' },
-      good, // the same product again: the first stays
-    ])
-    store.setAny('trips', [{ platform: 'amazon', time: at(1) }, { platform: 'jd', time: null }, { platform: 'jd', time: at(1), title: 5, price: null }])
-    store.setAny('priceMemory', { 'taobao:1': { price: 'x', time: at(1) }, 'taobao:2': { price: 8, time: at(1) } })
-    expect(readFootprints()).toEqual([{ ...good, id: '5', platform: 'jd', title: '', price: null }])
-    expect(readTrips()).toEqual([{ platform: 'jd', id: '', title: '5', price: '', reward: '', time: at(1) }])
-    expect(recordView(view(1))).toBeUndefined()
-    expect(recordView(view(2))).toEqual({ price: 8, time: at(1) })
-  })
-})
-
-describe('price memory', () => {
-  it('returns the sighting before this one and remembers this one', () => {
-    expect(recordView(view(1, 23.4), at(1))).toBeUndefined()
-    expect(recordView(view(1, 19.9), at(4))).toEqual({ price: 23.4, time: at(1) })
-    expect(recordView(view(1, 19.9), at(5))).toEqual({ price: 19.9, time: at(4) })
-  })
-
-  it('a view without a price keeps the last price seen', () => {
-    recordView(view(1, 10), at(1))
-    recordView(view(1, Number.NaN), at(2))
-    expect(recordView(view(1, 12), at(3))).toEqual({ price: 10, time: at(1) })
-  })
-
-  it(`keeps the ${PRICE_MEMORY_CAP} products seen last`, () => {
-    for (let i = 0; i <= PRICE_MEMORY_CAP; i++)
-      recordView(view(i), at(1) + i)
-    expect(Object.keys(store.get('priceMemory') as object)).toHaveLength(PRICE_MEMORY_CAP)
-    expect(recordView(view(1))).toBeDefined()
-    expect(recordView(view(0))).toBeUndefined()
-  })
-
+describe('the price-memory line', () => {
   it.each([
     { case: 'cheaper', last: 23.4, now: 19.9, days: 3, line: '比上次看到时便宜¥3.50' },
     { case: 'dearer', last: 19.9, now: 23.4, days: 3, line: '上次看到时¥19.90（3天前）' },
@@ -124,21 +19,6 @@ describe('price memory', () => {
 
   it('shows no line on a first view', () => {
     expect(priceNote(undefined, 9, at(1))).toBe('')
-  })
-})
-
-describe('the shopping log', () => {
-  it(`keeps the latest ${TRIP_CAP} hand-overs, newest first, with the amounts as shown`, () => {
-    for (let i = 0; i <= TRIP_CAP; i++)
-      logTrip('jd', { id: i, title: `T${i}`, price: '9.90', reward: '1.2' }, at(1) + i)
-    const trips = readTrips()
-    expect(trips).toHaveLength(TRIP_CAP)
-    expect(trips[0]).toEqual({ platform: 'jd', id: String(TRIP_CAP), title: `T${TRIP_CAP}`, price: '9.90', reward: '1.2', time: at(1) + TRIP_CAP })
-  })
-
-  it('logs a hand-over without a summary with empty texts', () => {
-    logTrip('taobao')
-    expect(readTrips()[0]).toMatchObject({ platform: 'taobao', title: '', price: '', reward: '' })
   })
 })
 

@@ -1,32 +1,18 @@
-import { fixed, toNumber } from '@/shell/format'
-import { store } from '@/shell/store'
-import { textOf } from './envelope'
+import type { PlatformKey } from './platforms'
+import { fixed, toNumber } from './format'
 
 // The user's own trail, kept on the phone only: products viewed, the last price seen of each, and
-// every buy hand-over. Stored entries are read back through checks, since an older build, a remote
-// settings pair or a hand edit may have left anything under these keys.
-
-export type TrailPlatform = 'taobao' | 'jd' | 'pingduoduo'
-
-/** Each detail route, with the platform of the record it is handed. */
-export const DETAIL_ROUTES = {
-  '/pages/goods/goodsDetail': 'taobao',
-  '/pages/goods_jd/goodsDetail': 'jd',
-  '/pages/goods_jd/goodsDetail_1': 'jd',
-  '/pages/goods_pdd/goodsDetail': 'pingduoduo',
-} as const satisfies Record<string, TrailPlatform>
-export type DetailRoute = keyof typeof DETAIL_ROUTES
-
-export const PLATFORM_WORDS: Record<TrailPlatform, string> = { taobao: '淘宝', jd: '京东', pingduoduo: '拼多多' }
+// every buy hand-over. The entries are read and written by shell/trail.ts; here are their shapes
+// and how they are shown.
 
 export const FOOTPRINT_CAP = 200
 export const TRIP_CAP = 200
 export const PRICE_MEMORY_CAP = 500
 
 /** A product viewed: enough to list it and to open its detail again with the same record. */
-export interface Footprint {
-  route: DetailRoute
-  platform: TrailPlatform
+export interface Footprint<Route extends string = string> {
+  route: Route
+  platform: PlatformKey
   id: string
   title: string
   picture: string
@@ -40,7 +26,7 @@ export interface PriceSighting { price: number, time: number }
 
 /** One buy hand-over, with the amounts as the page showed them. */
 export interface Trip {
-  platform: TrailPlatform
+  platform: PlatformKey
   id: string
   title: string
   price: string
@@ -48,116 +34,8 @@ export interface Trip {
   time: number
 }
 
-/** What a detail page tells about the product it shows. */
-export interface ProductView {
-  route: DetailRoute
-  id: unknown
-  title: unknown
-  picture: unknown
-  /** Price after coupon as shown. */
-  price: number
-  /** The handed-over record, as received. */
-  record: object
-}
-
 /** What a buy button tells about the product bought; amounts as shown. */
 export interface TripSummary { id?: unknown, title?: unknown, price?: string, reward?: string }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
-const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0
-const isPlatform = (value: unknown): value is TrailPlatform => typeof value === 'string' && Object.hasOwn(PLATFORM_WORDS, value)
-const isDetailRoute = (value: unknown): value is DetailRoute => typeof value === 'string' && Object.hasOwn(DETAIL_ROUTES, value)
-// A flash sale is an offer of its own: its price must not be compared with the same item's catalogue price.
-const keyOf = (route: DetailRoute, id: string) => `${route === '/pages/goods_jd/goodsDetail' ? 'jd-miaosha' : DETAIL_ROUTES[route]}:${id}`
-
-function footprintOf(value: unknown): Footprint | undefined {
-  if (!isRecord(value) || !isDetailRoute(value.route) || !isTime(value.time) || !isRecord(value.record))
-    return undefined
-  const id = textOf(value.id)
-  if (id === '')
-    return undefined
-  const price = typeof value.price === 'number' && Number.isFinite(value.price) ? value.price : null
-  const { route, time, record } = value
-  return { route, platform: DETAIL_ROUTES[route], id, title: textOf(value.title), picture: textOf(value.picture), price, time, record }
-}
-
-function tripOf(value: unknown): Trip | undefined {
-  if (!isRecord(value) || !isPlatform(value.platform) || !isTime(value.time))
-    return undefined
-  return { platform: value.platform, id: textOf(value.id), title: textOf(value.title), price: textOf(value.price), reward: textOf(value.reward), time: value.time }
-}
-
-/** The footprints, newest first, one per product; anything unreadable is left out. */
-export function readFootprints(): Footprint[] {
-  const list = store.get('footprints')
-  if (!Array.isArray(list))
-    return []
-  const seen = new Set<string>()
-  const out: Footprint[] = []
-  for (const entry of list) {
-    const footprint = footprintOf(entry)
-    const key = footprint && keyOf(footprint.route, footprint.id)
-    if (footprint && !seen.has(key!)) {
-      seen.add(key!)
-      out.push(footprint)
-    }
-  }
-  return out.slice(0, FOOTPRINT_CAP)
-}
-
-/** The shopping log, newest first; anything unreadable is left out. */
-export function readTrips(): Trip[] {
-  const list = store.get('trips')
-  return Array.isArray(list) ? list.map(tripOf).filter((t): t is Trip => !!t).slice(0, TRIP_CAP) : []
-}
-
-function readPriceMemory(): Map<string, PriceSighting> {
-  const stored = store.get('priceMemory')
-  const memory = new Map<string, PriceSighting>()
-  if (!isRecord(stored))
-    return memory
-  for (const [key, value] of Object.entries(stored)) {
-    if (isRecord(value) && typeof value.price === 'number' && Number.isFinite(value.price) && isTime(value.time))
-      memory.set(key, { price: value.price, time: value.time })
-  }
-  return memory
-}
-
-/**
- * Records a product detail being shown: its footprint moves to the top, its price is remembered.
- * Returns the price seen the time before, for the price-memory line.
- */
-export function recordView(view: ProductView, now = Date.now()): PriceSighting | undefined {
-  const platform = DETAIL_ROUTES[view.route]
-  const id = textOf(view.id)
-  if (!platform || id === '')
-    return undefined // nothing to tell this product from another by
-  const key = keyOf(view.route, id)
-  const price = Number.isFinite(view.price) ? view.price : null
-  const footprint: Footprint = { route: view.route, platform, id, title: textOf(view.title), picture: textOf(view.picture), price, time: now, record: view.record }
-  const others = readFootprints().filter(f => keyOf(f.route, f.id) !== key)
-  store.set('footprints', [footprint, ...others].slice(0, FOOTPRINT_CAP))
-
-  const memory = readPriceMemory()
-  const last = memory.get(key)
-  if (price !== null) {
-    memory.delete(key) // re-inserted last: the map's order is the order of sightings
-    memory.set(key, { price, time: now })
-    const kept = [...memory].slice(-PRICE_MEMORY_CAP)
-    store.set('priceMemory', Object.fromEntries(kept))
-  }
-  return last
-}
-
-export function clearFootprints() {
-  store.set('footprints', [])
-}
-
-/** Logs a buy hand-over at the top of the shopping log. */
-export function logTrip(platform: TrailPlatform, summary: TripSummary = {}, now = Date.now()) {
-  const trip: Trip = { platform, id: textOf(summary.id), title: textOf(summary.title), price: textOf(summary.price), reward: textOf(summary.reward), time: now }
-  store.set('trips', [trip, ...readTrips()].slice(0, TRIP_CAP))
-}
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 function startOfDay(ms: number) {

@@ -1,7 +1,7 @@
 import type { Amount } from './envelope'
 import type { TaobaoGoods } from './taobao'
-import { plain, toNumber } from '@/shell/format'
 import { textOf } from './envelope'
+import { plain, toNumber } from './format'
 
 /** The `data` of `/user/getUserShouyInfo`. */
 export interface ShouyiInfo { invitationCount?: number | string, daiFanxian?: Amount, yiFanxian?: Amount }

@@ -1,13 +1,14 @@
+import type { RoutePath } from './routes'
 import { hideToast, phone } from '@/platform'
 import { nav } from './navigator'
 import { isSet, store } from './store'
 
-export const NETWORK_ERROR_ROUTE = '/pages/info/networkerror'
-export const SERVER_ERROR_ROUTE = '/pages/info/servererror'
-export const UPGRADE_ROUTE = '/pages/usercenter/upgrade'
-export const LOGIN_ROUTE = '/pages/login/login'
-export const INVITATION_ROUTE = '/pages/login/fillinvitationcode'
-export const SEARCH_QUAN_ROUTE = '/pages/goods/searchQuan'
+export const NETWORK_ERROR_ROUTE = '/pages/info/networkerror' satisfies RoutePath
+export const SERVER_ERROR_ROUTE = '/pages/info/servererror' satisfies RoutePath
+export const UPGRADE_ROUTE = '/pages/usercenter/upgrade' satisfies RoutePath
+export const LOGIN_ROUTE = '/pages/login/login' satisfies RoutePath
+export const INVITATION_ROUTE = '/pages/login/fillinvitationcode' satisfies RoutePath
+export const SEARCH_QUAN_ROUTE = '/pages/goods/searchQuan' satisfies RoutePath
 
 /** Network, login and upgrade check, for pages that need a logged-in user. */
 export function checkLoginStatus() {

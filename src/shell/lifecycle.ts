@@ -1,8 +1,21 @@
 import type { InjectionKey, Ref } from 'vue'
 import type { RouteDef } from './routes'
+import type { JdGoods, JdMiaoshaGoods } from '@/records/jd'
+import type { PddGoods } from '@/records/pdd'
+import type { AppImage } from '@/records/shared'
+import type { TaobaoGoods } from '@/records/taobao'
 import { inject } from 'vue'
 
 export type RouteQuery = Record<string, string>
+
+/** The hand-off events, each with the record it carries. */
+export interface HandOffRecords {
+  goodsInfoEmit: TaobaoGoods | JdGoods | JdMiaoshaGoods | PddGoods
+  appImgInfo: AppImage
+}
+export type HandOffEvent = keyof HandOffRecords
+/** One record handed to the opened page, under its event. */
+export type HandOff = { [E in HandOffEvent]: { event: E, data: HandOffRecords[E] } }[HandOffEvent]
 export interface ScrollEvent { scrollTop: number }
 
 interface Hooks {
@@ -64,7 +77,7 @@ export function onReachBottom(fn: () => void) { page().hooks.reachBottom.push(fn
 export function onPageScroll(fn: (event: ScrollEvent) => void) { page().hooks.scroll.push(fn) }
 
 /** Subscribes to a hand-off event; the record arrives exactly once, after load. */
-export function onHandOff<T>(event: string, fn: (data: T) => void) {
+export function onHandOff<T>(event: HandOffEvent, fn: (data: T) => void) {
   const ctx = page()
   ctx.handOffSubscribers.set(event, fn as (data: unknown) => void)
   if (ctx.loaded)

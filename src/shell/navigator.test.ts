@@ -1,3 +1,4 @@
+import type { HandOff } from './lifecycle'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, shallowRef } from 'vue'
 import { mountPage } from '@/testing/mountPage'
@@ -16,9 +17,12 @@ describe('the navigator', () => {
 
   it('does nothing for a target that is not one of the app\'s pages', async () => {
     const { page } = await mountPage('/pages/info/servererror')
-    for (const target of ['/pages/nope', 'javascript:alert(1)', 'https://example.com/pages/info/notice', ''])
-      expect(nav.open(target)).toBe(false)
+    for (const target of ['/pages/nope', 'javascript:alert(1)', 'https://example.com/pages/info/notice', '', '/pages/../pages/info/notice'])
+      expect(nav.openLink(target)).toBe(false)
+    // @ts-expect-error a path that is no route fails the type check, and opens nothing if it gets through
     expect(nav.relaunch('/pages/../pages/info/notice')).toBe(false)
+    // @ts-expect-error the same for a push
+    expect(nav.open('/pages/goods/goodDetail')).toBe(false)
     expect(page.stack()).toEqual(['/pages/info/servererror'])
   })
 
@@ -56,7 +60,7 @@ describe('the navigator', () => {
 
 describe('page hooks and the hand-off', () => {
   // A page made for the test, mounted in place of a route's component.
-  async function mountProbe(handOff?: { event: string, data: unknown }) {
+  async function mountProbe(handOff?: HandOff) {
     const log: string[] = []
     const received = shallowRef<unknown[]>([])
     const lifecycle = await import('./lifecycle')
@@ -72,10 +76,10 @@ describe('page hooks and the hand-off', () => {
         return () => h('p', 'probe')
       },
     })
-    const components = await import('@/pageComponents')
+    const components = await import('@/app/pageComponents')
     vi.spyOn(components, 'pageComponent').mockImplementation(async path => (path === '/pages/goods/goodsDetail' ? Probe : defineComponent({ render: () => h('div') })))
     const { page } = await mountPage('/pages/info/servererror')
-    nav.open('/pages/goods/goodsDetail?x=1', { query: { y: '2' }, handOff })
+    nav.openLink('/pages/goods/goodsDetail?x=1', { query: { y: '2' }, handOff })
     await page.settle()
     return { page, log, received }
   }

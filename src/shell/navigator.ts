@@ -1,5 +1,5 @@
-import type { PageContext, RouteQuery } from './lifecycle'
-import type { RouteDef } from './routes'
+import type { HandOff, PageContext, RouteQuery } from './lifecycle'
+import type { RouteDef, RoutePath } from './routes'
 import { nextTick, shallowRef } from 'vue'
 import { deliverHandOff, newHooks, runHooks } from './lifecycle'
 import { ENTRY_ROUTE, findRoute } from './routes'
@@ -10,7 +10,7 @@ export interface OpenOptions {
   /** Name/value pairs; each value reaches the page unchanged, whatever characters it holds. */
   query?: QueryInput
   /** One record for the opened page's `onHandOff` subscription. */
-  handOff?: { event: string, data: unknown }
+  handOff?: HandOff
 }
 
 let nextId = 1
@@ -50,7 +50,7 @@ export function hashOf(ctx: Pick<PageContext, 'route' | 'query'>) {
   return `#${ctx.route.path}${search ? `?${search}` : ''}`
 }
 
-function makeContext(route: RouteDef, query: RouteQuery, handOff?: OpenOptions['handOff']): PageContext {
+function makeContext(route: RouteDef, query: RouteQuery, handOff?: PageContext['handOff']): PageContext {
   return {
     id: nextId++,
     route,
@@ -93,39 +93,56 @@ function changed() {
     listener()
 }
 
-function resolve(target: string, options: OpenOptions) {
+interface AnyOpenOptions { query?: QueryInput, handOff?: PageContext['handOff'] }
+
+function resolve(target: string, options: AnyOpenOptions) {
   const parsed = parseTarget(target)
   if (!parsed)
     return undefined
   return makeContext(parsed.route, { ...parsed.query, ...queryOf(options.query) }, options.handOff)
 }
 
+function push(target: string, options: AnyOpenOptions) {
+  const ctx = resolve(target, options)
+  if (!ctx)
+    return false
+  hidePage(top())
+  stack.value = [...stack.value, ctx]
+  changed()
+  return true
+}
+
+function relaunch(target: string, options: AnyOpenOptions) {
+  const ctx = resolve(target, options)
+  if (!ctx)
+    return false
+  const old = stack.value
+  hidePage(top())
+  for (const page of [...old].reverse())
+    unloadPage(page)
+  stack.value = [ctx]
+  changed()
+  return true
+}
+
 /** The navigator: the only way pages move. */
 export const nav = {
   /** The page stack, bottom first. */
   stack,
-  /** Pushes a page; a target that is not one of the app's routes does nothing. Returns whether it opened. */
-  open(target: string, options: OpenOptions = {}) {
-    const ctx = resolve(target, options)
-    if (!ctx)
-      return false
-    hidePage(top())
-    stack.value = [...stack.value, ctx]
-    changed()
-    return true
+  /** Pushes a page. Returns whether it opened. */
+  open(route: RoutePath, options: OpenOptions = {}) {
+    return push(route, options)
   },
   /** Clears the stack, then opens the page. */
-  relaunch(target: string, options: OpenOptions = {}) {
-    const ctx = resolve(target, options)
-    if (!ctx)
-      return false
-    const old = stack.value
-    hidePage(top())
-    for (const page of [...old].reverse())
-      unloadPage(page)
-    stack.value = [ctx]
-    changed()
-    return true
+  relaunch(route: RoutePath, options: OpenOptions = {}) {
+    return relaunch(route, options)
+  },
+  /**
+   * Pushes the page a text from outside names (a banner's route, with or without a query); a text
+   * that is not one of the app's routes opens nothing. Returns whether it opened.
+   */
+  openLink(target: string, options: OpenOptions = {}) {
+    return push(target, options)
   },
   /** Pops the current page; the page beneath comes back as it was. */
   back() {
@@ -207,13 +224,18 @@ export function appBackground() {
 /** Starts on the page named by the address hash, or on the entry page. */
 export function startAt(hash: string) {
   const target = decodeHash(hash)
-  if (!(target && nav.relaunch(target)))
+  if (!(target && relaunch(target, {})))
     nav.relaunch(ENTRY_ROUTE)
 }
 
 function decodeHash(hash: string) {
   const text = hash.startsWith('#') ? hash.slice(1) : hash
   return text.startsWith('/pages/') ? text : ''
+}
+
+/** Opens any target with any hand-off, as a test does to reach a page in a state no page gives it. */
+export function relaunchForTest(target: string, options: AnyOpenOptions = {}) {
+  return relaunch(target, options)
 }
 
 /** Forgets every page; for tests. */

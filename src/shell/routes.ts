@@ -1,13 +1,13 @@
 /** One page of the app. */
 export interface RouteDef {
-  path: string
+  path: RoutePath
   title: string
   /** The back key leaves the app here instead of going back. */
   isQuit?: boolean
 }
 
 /** Every page there is; the first is the entry page. */
-export const ROUTES: readonly RouteDef[] = [
+export const ROUTES = [
   { path: '/pages/goods/goods', title: '淘宝好券', isQuit: true },
   { path: '/pages/login/login', title: '榕果汇' },
   { path: '/pages/goods/searchQuan', title: '精确找券' },
@@ -53,11 +53,14 @@ export const ROUTES: readonly RouteDef[] = [
   { path: '/pages/goods_pdd/advSearchList', title: '拼多多高级搜索列表' },
   { path: '/pages/usercenter/footprint', title: '我的足迹' },
   { path: '/pages/usercenter/trips', title: '购物记录' },
-]
+] as const satisfies readonly { path: `/pages/${string}/${string}`, title: string, isQuit?: boolean }[]
+
+/** The path of a page the app has: a typo in a route fails the type check. */
+export type RoutePath = typeof ROUTES[number]['path']
 
 export const ENTRY_ROUTE = ROUTES[0].path
 
-const byPath = new Map(ROUTES.map(r => [r.path, r]))
+const byPath = new Map<string, RouteDef>(ROUTES.map(r => [r.path, r]))
 
 /** The route of a path, or undefined when the app has no such page. */
 export function findRoute(path: string): RouteDef | undefined {

@@ -1,5 +1,8 @@
+import type { DetailRoute } from './platforms'
+import type { StoreBackend, StoreValue } from '@/platform/storeBackends'
 import type { Footprint, PriceSighting, Trip } from '@/records/trail'
 import type { AppUser } from '@/records/user'
+import { localStorageBackend } from '@/platform/storeBackends'
 import { textOf } from '@/records/envelope'
 
 /** Every key the app itself writes, with its type. Remote settings may add any other key. */
@@ -20,7 +23,7 @@ export interface StoreKeys {
   /** The clipboard is read by the guards and emptied in the background; never written counts as on. */
   clipboardAuto: boolean
   /** Products viewed, newest first. */
-  footprints: Footprint[]
+  footprints: Footprint<DetailRoute>[]
   /** Last price after coupon seen, by product key. */
   priceMemory: Record<string, PriceSighting>
   /** Buy hand-overs, newest first. */
@@ -32,58 +35,12 @@ export interface StoreKeys {
   lastGoodUserCentre: LastGoodContent
 }
 
+export type { StoreBackend, StoreValue } from '@/platform/storeBackends'
+export { localStorageBackend, mirrorBackend } from '@/platform/storeBackends'
+
 /** A page's last accepted lists by section name, each kept as received. */
 export type LastGoodContent = Record<string, unknown[]>
 export type LastGoodKey = 'lastGoodTaobaoHome' | 'lastGoodJdHome' | 'lastGoodPddHome' | 'lastGoodUserCentre'
-
-export type StoreValue = string | number | boolean | null | object
-
-/** Where values persist; reads and writes are immediate. */
-export interface StoreBackend {
-  read: (key: string) => StoreValue
-  write: (key: string, value: StoreValue) => void
-}
-
-/** One `localStorage` entry per key, the value as JSON text; an entry that does not parse reads as "". */
-export const localStorageBackend: StoreBackend = {
-  read(key) {
-    let text: string | null
-    try {
-      text = localStorage.getItem(key)
-    }
-    catch {
-      return ''
-    }
-    if (text === null)
-      return ''
-    try {
-      return JSON.parse(text) as StoreValue
-    }
-    catch {
-      return ''
-    }
-  },
-  write(key, value) {
-    try {
-      localStorage.setItem(key, JSON.stringify(value === undefined ? '' : value))
-    }
-    catch {
-      // storage full or blocked: the write is lost, the app goes on
-    }
-  },
-}
-
-/** An in-memory mirror, filled at start-up and written through (the native store is asynchronous). */
-export function mirrorBackend(initial: Iterable<[string, StoreValue]>, persist: (key: string, json: string) => void): StoreBackend {
-  const values = new Map<string, StoreValue>(initial)
-  return {
-    read: key => (values.has(key) ? values.get(key)! : ''),
-    write(key, value) {
-      values.set(key, value)
-      persist(key, JSON.stringify(value))
-    },
-  }
-}
 
 let backend: StoreBackend = localStorageBackend
 

@@ -5,12 +5,12 @@ import type { QueryInput } from '@/shell/navigator'
 import type { StoreValue } from '@/shell/store'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import App from '@/App.vue'
+import App from '@/app/App.vue'
 import { phone } from '@/platform'
 import { webPhone } from '@/platform/web'
 import { frameShow } from '@/shell/frame'
 import { runHooks } from '@/shell/lifecycle'
-import { appBackground, appForeground, nav, resetNavigator } from '@/shell/navigator'
+import { appBackground, appForeground, nav, relaunchForTest, resetNavigator } from '@/shell/navigator'
 import { applySettings } from '@/shell/settings'
 import { localStorageBackend, store } from '@/shell/store'
 import { fakeBackend } from './fakeBackend'
@@ -67,7 +67,7 @@ export async function mountPage(route: string, options: MountOptions = {}) {
   const host = document.createElement('div')
   document.body.append(host)
   wrapper = mount(App, { attachTo: host })
-  const opened = nav.relaunch(route, { query: options.query, handOff: handOffOf(options.handOff) })
+  const opened = relaunchForTest(route, { query: options.query, handOff: handOffOf(options.handOff) })
   if (!opened)
     throw new Error(`no such route: ${route}`)
   await settle()

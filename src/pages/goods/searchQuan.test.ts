@@ -2,7 +2,7 @@ import type { StoreValue } from '@/shell/store'
 import type { CannedReply } from '@/testing/fakeBackend'
 import type { FakeNativeOptions } from '@/testing/fakeNative'
 import { describe, expect, it } from 'vitest'
-import { readTrips } from '@/records/trail'
+import { readTrips } from '@/shell'
 import { appUser, couponSearchReply } from '@/testing/fixtures'
 import { mountPage } from '@/testing/mountPage'
 

@@ -1,4 +1,5 @@
 import type { CouponSearchReply } from '@/records/taobao'
+import type { RoutePath } from '@/shell'
 import { SEARCH_VARIANTS } from '@/composables/useSearchEntry'
 import { textOf } from '@/records/envelope'
 import { searchBuyPrice } from '@/records/taobao'
@@ -25,7 +26,7 @@ export const TITLE_SEARCHES = [
 ] as const
 
 /** The not-found view's way back to the platform's home, by the reply's platform. */
-export const HOME_OFFERS = new Map([
+export const HOME_OFFERS = new Map<string, { label: string, route: RoutePath }>([
   ['jd', { label: '每天精选上万种京东好券,去看看吧！', route: '/pages/goods_jd/goods' }],
   ['taobao', { label: '每天精选上万种淘宝好券,去看看吧！', route: '/pages/goods/goods' }],
   ['pingduoduo', { label: '每天精选上万种拼多多好券,去看看吧！', route: '/pages/goods_pdd/goods' }],

@@ -23,7 +23,7 @@ describe('my footprints', () => {
       footprints: [
         footprint({ id: '1', title: '早上看的', time: at(24, 0, 5) }),
         footprint({ id: '2', title: '昨晚看的', platform: 'jd', route: '/pages/goods_jd/goodsDetail', price: null, time: at(23, 23, 50) }),
-        footprint({ id: '3', title: '上周看的', platform: 'pingduoduo', route: '/pages/goods_pdd/goodsDetail', price: 5, time: at(17, 10) }),
+        footprint({ id: '3', title: '上周看的', platform: 'pdd', route: '/pages/goods_pdd/goodsDetail', price: 5, time: at(17, 10) }),
       ],
     })
     expect(page.findAll('.trail-day-label').map(h => h.text())).toEqual(['今天', '昨天', '2026-12-17'])
@@ -39,13 +39,23 @@ describe('my footprints', () => {
     expect(page.title()).toBe('再看一次')
   })
 
+  it('draws no picture address that is not a picture, on the row nor on the detail opened from it', async () => {
+    const goods = taobaoGoods({ pict_url: 'javascript:alert(1)', small_images: { string: ['javascript:alert(2)', 'https://img.test/ok.png'] } })
+    const { page } = await open('/pages/usercenter/footprint', { footprints: [footprint({ picture: 'javascript:alert(0)', record: goods })] })
+    expect(page.find('.trail-row img').exists()).toBe(false)
+    await page.find('.trail-row').trigger('click')
+    await page.settle()
+    const sources = [...document.querySelectorAll('img')].map(img => img.getAttribute('src') ?? '')
+    expect(sources.filter(src => /^\s*javascript:/i.test(src))).toEqual([])
+  })
+
   it.each([
     '/pages/goods_jd/goodsDetail',
     '/pages/goods_jd/goodsDetail_1',
     '/pages/goods_pdd/goodsDetail',
   ] as const)('a footprint of %s opens that route with its record by goodsInfoEmit', async (route) => {
     const record = { skuId: 9, skuName: '记录' }
-    const { page } = await open('/pages/usercenter/footprint', { footprints: [footprint({ route, platform: route.includes('jd') ? 'jd' : 'pingduoduo', record })] })
+    const { page } = await open('/pages/usercenter/footprint', { footprints: [footprint({ route, platform: route.includes('jd') ? 'jd' : 'pdd', record })] })
     const opened = vi.spyOn(nav, 'open')
     await page.find('.trail-row').trigger('click')
     expect(opened).toHaveBeenCalledWith(route, { handOff: { event: 'goodsInfoEmit', data: record } })

@@ -1,10 +1,11 @@
 import type { AppUser } from '@/records/user'
+import type { RoutePath } from '@/shell'
 
 /** One row of the user centre's menu; a new row is one more entry of `USER_MENU`. */
 export interface MenuRow {
   label: string
   /** The route the row opens. */
-  route: string
+  route: RoutePath
   /** A reminder beside the label, from the user record in use; "" shows none. */
   note?: (user: AppUser | '') => string
 }

@@ -3,8 +3,8 @@ import { h, markRaw } from 'vue'
 
 // Each page is its own chunk, fetched when its route is first opened; the network error page
 // travels with the app itself, since it is shown exactly when nothing more can be fetched.
-const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/info/networkerror.vue'])
-const bundled = import.meta.glob<{ default: Component }>('./pages/info/networkerror.vue', { eager: true })
+const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/info/networkerror.vue'])
+const bundled = import.meta.glob<{ default: Component }>('../pages/info/networkerror.vue', { eager: true })
 
 const EmptyPage: Component = markRaw({ name: 'EmptyPage', render: () => h('div', { class: 'empty-page' }) })
 const loaded = new Map<string, Promise<Component>>()
@@ -13,7 +13,7 @@ const loaded = new Map<string, Promise<Component>>()
 export function pageComponent(routePath: string): Promise<Component> {
   let component = loaded.get(routePath)
   if (!component) {
-    const file = `.${routePath}.vue`
+    const file = `..${routePath}.vue`
     const load = files[file]
     component = bundled[file] ? Promise.resolve(markRaw(bundled[file].default)) : load ? load().then(m => markRaw(m.default)) : Promise.resolve(EmptyPage)
     component.catch(() => loaded.delete(routePath)) // a chunk that failed to arrive is fetched again next time

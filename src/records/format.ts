@@ -1,4 +1,4 @@
-import type { Amount } from '@/records/envelope'
+import type { Amount } from './envelope'
 
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i
 

@@ -1,0 +1,137 @@
+import type { DetailRoute } from './platforms'
+import type { PlatformKey } from '@/records/platforms'
+import type { Footprint, PriceSighting, Trip, TripSummary } from '@/records/trail'
+import { textOf } from '@/records/envelope'
+import { platformKeyOf } from '@/records/platforms'
+import { FOOTPRINT_CAP, PRICE_MEMORY_CAP, TRIP_CAP } from '@/records/trail'
+import { openProduct } from './handOff'
+import { DETAIL_ROUTES, isDetailRoute } from './platforms'
+import { store } from './store'
+
+export type { Footprint, PriceSighting, Trip, TripSummary } from '@/records/trail'
+
+// The trail's entries in the store. Stored entries are read back through checks, since an older
+// build, a remote settings pair or a hand edit may have left anything under these keys.
+
+/** A footprint of a detail page, as the store keeps it. */
+export type DetailFootprint = Footprint<DetailRoute>
+
+/** What a detail page tells about the product it shows. */
+export interface ProductView {
+  route: DetailRoute
+  id: unknown
+  title: unknown
+  picture: unknown
+  /** Price after coupon as shown. */
+  price: number
+  /** The handed-over record, as received. */
+  record: object
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
+const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0
+// A flash sale is an offer of its own: its price must not be compared with the same item's catalogue price.
+const keyOf = (route: DetailRoute, id: string) => `${route === '/pages/goods_jd/goodsDetail' ? 'jd-miaosha' : DETAIL_ROUTES[route]}:${id}`
+
+// a key written under a platform's former name reads as today's key
+function currentKey(key: string) {
+  const at = key.indexOf(':')
+  const platform = at === -1 ? undefined : platformKeyOf(key.slice(0, at))
+  return platform ? `${platform}${key.slice(at)}` : key
+}
+
+function footprintOf(value: unknown): DetailFootprint | undefined {
+  if (!isRecord(value) || !isDetailRoute(value.route) || !isTime(value.time) || !isRecord(value.record))
+    return undefined
+  const id = textOf(value.id)
+  if (id === '')
+    return undefined
+  const price = typeof value.price === 'number' && Number.isFinite(value.price) ? value.price : null
+  const { route, time, record } = value
+  return { route, platform: DETAIL_ROUTES[route], id, title: textOf(value.title), picture: textOf(value.picture), price, time, record }
+}
+
+function tripOf(value: unknown): Trip | undefined {
+  const platform = isRecord(value) ? platformKeyOf(value.platform) : undefined
+  if (!isRecord(value) || !platform || !isTime(value.time))
+    return undefined
+  return { platform, id: textOf(value.id), title: textOf(value.title), price: textOf(value.price), reward: textOf(value.reward), time: value.time }
+}
+
+/** The footprints, newest first, one per product; anything unreadable is left out. */
+export function readFootprints(): DetailFootprint[] {
+  const list = store.get('footprints')
+  if (!Array.isArray(list))
+    return []
+  const seen = new Set<string>()
+  const out: DetailFootprint[] = []
+  for (const entry of list) {
+    const footprint = footprintOf(entry)
+    const key = footprint && keyOf(footprint.route, footprint.id)
+    if (footprint && !seen.has(key!)) {
+      seen.add(key!)
+      out.push(footprint)
+    }
+  }
+  return out.slice(0, FOOTPRINT_CAP)
+}
+
+/** The shopping log, newest first; anything unreadable is left out. */
+export function readTrips(): Trip[] {
+  const list = store.get('trips')
+  return Array.isArray(list) ? list.map(tripOf).filter((t): t is Trip => !!t).slice(0, TRIP_CAP) : []
+}
+
+function readPriceMemory(): Map<string, PriceSighting> {
+  const stored = store.get('priceMemory')
+  const memory = new Map<string, PriceSighting>()
+  if (!isRecord(stored))
+    return memory
+  for (const [key, value] of Object.entries(stored)) {
+    if (isRecord(value) && typeof value.price === 'number' && Number.isFinite(value.price) && isTime(value.time))
+      memory.set(currentKey(key), { price: value.price, time: value.time })
+  }
+  return memory
+}
+
+/**
+ * Records a product detail being shown: its footprint moves to the top, its price is remembered.
+ * Returns the price seen the time before, for the price-memory line.
+ */
+export function recordView(view: ProductView, now = Date.now()): PriceSighting | undefined {
+  const platform = DETAIL_ROUTES[view.route]
+  const id = textOf(view.id)
+  if (!platform || id === '')
+    return undefined // nothing to tell this product from another by
+  const key = keyOf(view.route, id)
+  const price = Number.isFinite(view.price) ? view.price : null
+  const footprint: DetailFootprint = { route: view.route, platform, id, title: textOf(view.title), picture: textOf(view.picture), price, time: now, record: view.record }
+  const others = readFootprints().filter(f => keyOf(f.route, f.id) !== key)
+  store.set('footprints', [footprint, ...others].slice(0, FOOTPRINT_CAP))
+
+  const memory = readPriceMemory()
+  const last = memory.get(key)
+  if (price !== null) {
+    memory.delete(key) // re-inserted last: the map's order is the order of sightings
+    memory.set(key, { price, time: now })
+    const kept = [...memory].slice(-PRICE_MEMORY_CAP)
+    store.set('priceMemory', Object.fromEntries(kept))
+  }
+  return last
+}
+
+export function clearFootprints() {
+  store.set('footprints', [])
+}
+
+/** Logs a buy hand-over at the top of the shopping log. */
+export function logTrip(platform: PlatformKey, summary: TripSummary = {}, now = Date.now()) {
+  const trip: Trip = { platform, id: textOf(summary.id), title: textOf(summary.title), price: textOf(summary.price), reward: textOf(summary.reward), time: now }
+  store.set('trips', [trip, ...readTrips()].slice(0, TRIP_CAP))
+}
+
+/** Opens a footprint's detail page again with the record it was handed then. */
+export function reopenFootprint(f: DetailFootprint) {
+  // the stored record was checked only as a record: it is what this route was handed when viewed
+  return openProduct(f.route, f.record as never)
+}

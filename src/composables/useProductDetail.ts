@@ -5,6 +5,7 @@ import { computed, shallowRef } from 'vue'
 import { textOf } from '@/records/envelope'
 import { recordView } from '@/records/trail'
 import { backend, checkClipboardData, nav, onHandOff, onPageLoad, onPageShow, store } from '@/shell'
+import { useScrollToTop } from './useScrollToTop'
 
 type Test = (reply: BackendReply) => boolean
 
@@ -53,7 +54,7 @@ export interface UseProductDetailOptions<T extends object, D> {
 /**
  * A product detail page's behaviour: the record handed over with `goodsInfoEmit` (its title, its
  * pictures, its footprint with the price last seen in `lastSeen`), the description and the combined
- * link in the order the platform asks them, and the clipboard guard on every show. The description is
+ * link in the order the platform asks them, the clipboard guard on every show and the scroll-to-top pair. The description is
  * `descriptionPending` from its request until its reply.
  */
 export function useProductDetail<T extends object, D>(options: UseProductDetailOptions<T, D>) {
@@ -67,6 +68,7 @@ export function useProductDetail<T extends object, D>(options: UseProductDetailO
   const linkReply = shallowRef<BackendReply>()
   const showShare = computed(() => linkReply.value !== undefined)
   const lastSeen = shallowRef<PriceSighting>()
+  const { toTop, jump } = useScrollToTop({ initial: '' })
   let code = ''
 
   function askLink(record: T, before?: BackendReply) {
@@ -116,5 +118,5 @@ export function useProductDetail<T extends object, D>(options: UseProductDetailO
   })
   onPageShow(checkClipboardData)
 
-  return { goods, pictures, described, descriptionPending, url2He1, linkReply, showShare, lastSeen }
+  return { goods, pictures, described, descriptionPending, url2He1, linkReply, showShare, lastSeen, toTop, jump }
 }

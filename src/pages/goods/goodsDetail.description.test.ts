@@ -31,6 +31,18 @@ describe('taobao product description', () => {
     expect(view.querySelector('a')!.getAttribute('href')).toBe('http://shop.test/x')
   })
 
+  it.each([
+    ['<a href="taobao://item.taobao.com/item.htm?id=7">', 'a', 'href', 'taobao://item.taobao.com/item.htm?id=7'],
+    ['<a href="tmall://page.tm/shop?id=8">', 'a', 'href', 'tmall://page.tm/shop?id=8'],
+    ['<a href="https://shop.test//x">', 'a', 'href', 'https://shop.testx'],
+    ['<img src="//img.test:8080/f.jpg">', 'img', 'src', 'https://img.test:8080/f.jpg'],
+    ['<a href="javascript://%0aalert(1)">', 'a', 'href', null],
+  ])('%s comes out with its %s %s as %s', (markup, tag, attribute, expected) => {
+    const view = document.createElement('div')
+    view.innerHTML = descriptionMarkup(markup)
+    expect(view.querySelector(tag)!.getAttribute(attribute)).toBe(expected)
+  })
+
   it('sanitises after the replacements, so a script formed by removing slashes never runs', async () => {
     // checked on the pipeline itself too: the rich-text view sanitising again would hide a wrong order
     expect(descriptionMarkup('<scr//ipt>window.hacked=1</scr//ipt><p>好</p>')).toBe('<p>好</p>')

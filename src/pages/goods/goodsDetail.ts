@@ -10,15 +10,15 @@ export function descriptionUrl(itemId: unknown) {
 /**
  * The description markup as shown: protocol-relative addresses made https, pictures kept within the
  * page width, then sanitised. Sanitising comes last because removing `//` can form new tags.
- * Addresses that already carry their scheme keep it intact; stripping their slashes and putting
- * https:// in front again would only break those pictures.
+ * Addresses that already carry their scheme (http, https, or an app's own such as taobao:// and
+ * tmall://) keep it intact: without its slashes an app link opens nothing.
  */
 export function descriptionMarkup(pcDescContent: unknown) {
   if (typeof pcDescContent !== 'string')
     return ''
   const html = pcDescContent
-    .replace(/(?<!https?:)\/\//gi, '')
-    .replace(/src="(?!https?:\/\/)/g, 'src="https://')
+    .replace(/(?<![a-z][a-z0-9+.-]*:)\/\//gi, '')
+    .replace(/src="(?![a-z][a-z0-9+.-]*:\/\/)/g, 'src="https://')
     .replace(/<img/gi, '<img style="max-width:100%;height:auto"')
   return sanitizeHtml(html)
 }

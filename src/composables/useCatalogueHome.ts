@@ -1,0 +1,183 @@
+import type { CardModel } from '@/components/goodsCard'
+import type { BackendReply } from '@/records/envelope'
+import type { PlatformKey } from '@/records/platforms'
+import type { AppImage, GoodsType } from '@/records/shared'
+import type { RoutePath } from '@/shell'
+import type { Query } from '@/shell/backend'
+import type { LastGoodKey } from '@/shell/store'
+import { markRaw, reactive, shallowRef } from 'vue'
+import { isStatus200, textOf, withList } from '@/records/envelope'
+import { PLATFORMS } from '@/records/platforms'
+import { backend, badgeCount, checkClipboardData, checkLoginStatusOther, nav, onPageLoad, onPageShow, onReachBottom, PLATFORM_ROUTES, SERVER_ERROR_ROUTE, store } from '@/shell'
+import { useBannerRule } from './useBannerRule'
+import { useLastGood, usePending } from './useLastGood'
+import { usePagedList } from './usePagedList'
+import { useScrollToTop } from './useScrollToTop'
+
+type Test = (reply: BackendReply) => boolean
+
+/** The "站外" banner's activity link: asked for the user, then opened in the platform's app. */
+export interface HomeActivityLink {
+  path: string
+  /** Name of the parameter that carries the banner's `clickUrl`. */
+  param: string
+  accept: Test
+  /** The link in an accepted reply; an empty one opens nothing. */
+  link: (reply: BackendReply) => string
+}
+
+/** The strip between the categories and the feed. */
+export interface HomeStrip<S> {
+  /** Its section of the kept content. */
+  section: string
+  path: string
+  query: (code: string) => Query
+  accept: Test
+  /** Runs on an accepted reply, after its rows are shown. @default nothing */
+  onAccept?: (reply: BackendReply) => void
+  title: string
+  note: string
+  /** "更多" carries an arrow. */
+  moreArrow: boolean
+  more: () => void
+  card: (row: S) => CardModel
+  /** `tile`: cards side by side, scrolled sideways. */
+  layout: 'row' | 'tile'
+  /** The section's class, and its rows'. */
+  sectionClass: string
+  rowsClass: string
+  rowClass: string
+  /** A record whose figures are as wide as the real ones, for the stand-ins. @default {} */
+  sample?: Partial<S>
+  open: (row: S) => void
+}
+
+export interface HomeFeed<F> {
+  path: string
+  query: (page: number, code: string) => Query
+  /** Test of a first page. @default status 200 */
+  accept?: Test
+  /** Test of a next page. @default accept */
+  acceptNext?: Test
+  card: (row: F) => CardModel
+  layout: 'row' | 'tile'
+  open: (row: F) => void
+}
+
+export interface UseCatalogueHomeOptions<S, F> {
+  platform: PlatformKey
+  lastGoodKey: LastGoodKey
+  /** "超级红包" and the activity link both open through this. */
+  openInApp: (url: string) => void
+  activity: HomeActivityLink
+  typeListRoute: RoutePath
+  /** Category cells a row. @default 5 */
+  columns?: number
+  strip: HomeStrip<S>
+  feed: HomeFeed<F>
+  /**
+   * The user code is read again on every show, so the banner rule sees a login at once.
+   * @default false: read at load only, a later login is seen when the page loads again
+   */
+  codeOnShow?: boolean
+  /** Runs on every show after the guards. @default nothing */
+  onShow?: () => void
+}
+
+/**
+ * A catalogue's home page: banners (a status other than 200 relaunches the server error page),
+ * categories, the platform's strip and the endless feed, each kept as the last accepted content and
+ * holding its place until its first reply; the banner rule, the guards and the message badge.
+ * Returned as one reactive record for `CatalogueHome`.
+ */
+export function useCatalogueHome<S, F>(options: UseCatalogueHomeOptions<S, F>) {
+  const { platform, strip, feed, activity, openInApp } = options
+  let code = ''
+  const messageCount = shallowRef(0)
+  const lastGood = useLastGood<string>(options.lastGoodKey)
+  const banners = lastGood.rows<AppImage>('banners')
+  const categories = lastGood.rows<GoodsType>('categories')
+  const stripRows = lastGood.rows<S>(strip.section)
+  const { pending, answered } = usePending(['categories', 'strip', 'feed'])
+  const { toTop, jump } = useScrollToTop()
+
+  // ---- the feed: its paged list, drawn by CatalogueHome's feed section ----
+  const { blocks, ended, reload, next } = usePagedList<F>({
+    fetchPage: (page, request) => backend.get(feed.path, feed.query(page, code), request),
+    accept: feed.accept,
+    acceptNext: feed.acceptNext,
+    initialRows: lastGood.read('feed'),
+    onFirstPage: rows => lastGood.keep('feed', rows),
+  })
+  // ---- end of the feed ----
+
+  const { tapBanner } = useBannerRule({
+    code: () => code,
+    superRedPacket: openInApp,
+    outside: (clickUrl, user) => {
+      void backend.get(activity.path, { code: user, [activity.param]: clickUrl }).then((reply) => {
+        const link = activity.accept(reply) ? activity.link(reply) : ''
+        if (link)
+          openInApp(link)
+      })
+    },
+  })
+
+  onPageLoad(() => {
+    code = store.text('code')
+    void backend.get('/other/getAppImg', { platform: PLATFORMS[platform].banners, type: '首页轮播广告' }).then((reply) => {
+      if (isStatus200(reply))
+        lastGood.accept('banners', banners, reply.body.data)
+      else
+        nav.relaunch(SERVER_ERROR_ROUTE)
+    })
+    void backend.get('/other/getGoodsType', { platform: PLATFORMS[platform].code, pid: 0 }).then((reply) => {
+      answered('categories')
+      if (isStatus200(reply))
+        lastGood.accept('categories', categories, reply.body.data)
+    })
+    void backend.get(strip.path, strip.query(code)).then((reply) => {
+      answered('strip')
+      // a data that is no list changes nothing, the strip's own extras included
+      if (!withList(strip.accept)(reply))
+        return
+      lastGood.accept(strip.section, stripRows, reply.body.data)
+      strip.onAccept?.(reply)
+    })
+    void reload().then(() => answered('feed'))
+  })
+  onPageShow(() => {
+    checkClipboardData()
+    checkLoginStatusOther()
+    if (options.codeOnShow)
+      code = store.text('code')
+    options.onShow?.()
+    messageCount.value = badgeCount()
+  })
+  onReachBottom(next)
+
+  // the navigator encodes the query, so a name with "&", "#" or "%" arrives whole
+  const openCategory = (type: GoodsType) => nav.open(options.typeListRoute, { query: [['typeId', textOf(type.id)], ['name', textOf(type.name)], ['materialId', textOf(type.materialId)]] })
+
+  return reactive({
+    searchRoute: PLATFORM_ROUTES[platform].searchEntry,
+    columns: options.columns ?? 5,
+    messageCount,
+    banners,
+    categories,
+    stripRows,
+    pending,
+    blocks,
+    ended,
+    toTop,
+    // the page's data, given as it is
+    strip: markRaw(strip),
+    feed: markRaw(feed),
+    tapBanner,
+    openCategory,
+    jump,
+  })
+}
+
+/** What `useCatalogueHome` gives `CatalogueHome` to draw. */
+export type CatalogueHomeState<S, F> = ReturnType<typeof useCatalogueHome<S, F>>

@@ -1,0 +1,122 @@
+import type { BackendReply } from '@/records/envelope'
+import type { PriceSighting } from '@/records/trail'
+import type { DetailRoute, ProductView } from '@/shell'
+import type { Query } from '@/shell/backend'
+import { computed, shallowRef } from 'vue'
+import { textOf } from '@/records/envelope'
+import { backend, checkClipboardData, nav, onHandOff, onPageLoad, onPageShow, recordView, store } from '@/shell'
+import { useScrollToTop } from './useScrollToTop'
+
+type Test = (reply: BackendReply) => boolean
+
+/** A request about the handed-over record. */
+export interface DetailAsk<T> {
+  path: string
+  query: (goods: T, code: string) => Query
+  accept: Test
+}
+
+export interface UseProductDetailOptions<T extends object, D> {
+  /** The page's own route, under which the view joins the trail. */
+  route: DetailRoute
+  /** The text that becomes the page title; an empty one leaves the title as it was. */
+  title: (goods: T) => unknown
+  /** The carousel's pictures. */
+  pictures: (goods: T) => string[]
+  /** The footprint; without a picture of its own it takes the carousel's first. */
+  view: (goods: T) => Omit<ProductView, 'route' | 'record'>
+  /** Whether the record can be asked about at all. @default always */
+  askable?: (goods: T) => boolean
+  /** The description: sent, tested, then read into what the "详情" section shows. */
+  description: {
+    send: (goods: T, code: string) => Promise<BackendReply>
+    accept: Test
+    read: (reply: BackendReply) => D
+  }
+  /** The combined link; `url` reads it from an accepted reply, undefined being no link. */
+  link: {
+    path: string
+    query: (goods: T, code: string, described?: BackendReply) => Query
+    accept: Test
+    url: (reply: BackendReply) => string | undefined
+    /**
+     * When it is asked: `first`, before the description; `second`, right after it; `chained`, once the
+     * description's reply is accepted, its query reading that reply.
+     */
+    when: 'first' | 'second' | 'chained'
+  }
+  /** A request of the page's own, sent right after the link. @default none */
+  also?: DetailAsk<T> & { take: (reply: BackendReply) => void }
+  /** What the description section shows before its reply. */
+  emptyDescription: D
+}
+
+/**
+ * A product detail page's behaviour: the record handed over with `goodsInfoEmit` (its title, its
+ * pictures, its footprint with the price last seen in `lastSeen`), the description and the combined
+ * link in the order the platform asks them, the clipboard guard on every show and the scroll-to-top pair. The description is
+ * `descriptionPending` from its request until its reply.
+ */
+export function useProductDetail<T extends object, D>(options: UseProductDetailOptions<T, D>) {
+  const { description, link, also } = options
+  const goods = shallowRef<T>()
+  const pictures = shallowRef<string[]>([])
+  const described = shallowRef<D>(options.emptyDescription)
+  const descriptionPending = shallowRef(false)
+  const url2He1 = shallowRef('')
+  /** The accepted link reply, for what else the page reads from it. */
+  const linkReply = shallowRef<BackendReply>()
+  const showShare = computed(() => linkReply.value !== undefined)
+  const lastSeen = shallowRef<PriceSighting>()
+  const { toTop, jump } = useScrollToTop()
+  let code = ''
+
+  function askLink(record: T, before?: BackendReply) {
+    void backend.get(link.path, link.query(record, code, before)).then((reply) => {
+      const url = link.accept(reply) ? link.url(reply) : undefined
+      if (url === undefined)
+        return
+      url2He1.value = url
+      linkReply.value = reply
+    })
+  }
+  function askDescription(record: T) {
+    descriptionPending.value = true
+    return description.send(record, code).then((reply) => {
+      descriptionPending.value = false
+      const accepted = description.accept(reply)
+      if (accepted)
+        described.value = description.read(reply)
+      return accepted ? reply : undefined
+    })
+  }
+
+  onPageLoad(() => { code = store.text('code') })
+  onHandOff<T>('goodsInfoEmit', (record) => {
+    if (record === null || typeof record !== 'object')
+      return
+    goods.value = record
+    const title = textOf(options.title(record))
+    if (title)
+      nav.setTitle(title)
+    pictures.value = options.pictures(record)
+    const view = options.view(record)
+    lastSeen.value = recordView({ ...view, route: options.route, picture: textOf(view.picture) || pictures.value[0], record })
+    if (options.askable && !options.askable(record))
+      return
+    if (link.when === 'chained') {
+      void askDescription(record).then(reply => reply && askLink(record, reply))
+      return
+    }
+    if (link.when === 'first')
+      askLink(record)
+    if (also)
+      void backend.get(also.path, also.query(record, code)).then(reply => also.accept(reply) && also.take(reply))
+    void askDescription(record)
+    if (link.when === 'second')
+      askLink(record)
+  })
+  onPageShow(checkClipboardData)
+
+  return { goods, pictures, described, descriptionPending, url2He1, linkReply, showShare, lastSeen, toTop, jump }
+}

@@ -54,9 +54,14 @@ export function applyUpdate() {
 export async function registerWorker(url = './sw.js') {
   if (!('serviceWorker' in navigator))
     return
+  const firstVisit = !navigator.serviceWorker.controller
   navigator.serviceWorker.addEventListener('controllerchange', () => {
     if (reloadWanted)
       location.reload()
+    // this start's settings came before the worker: ask once more through it, so that an
+    // offline start finds the last settings read
+    else if (firstVisit)
+      fetch('./settings.json', { credentials: 'same-origin' }).catch(() => {})
   })
   let registration: ServiceWorkerRegistration
   try {

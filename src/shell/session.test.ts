@@ -3,7 +3,7 @@ import { keptStackFor } from './history'
 import { readSessionEntry, routeOfHash, writeSessionEntry } from './session'
 
 const HOME = { path: '/pages/goods/goods', query: {}, scrollTop: 0 }
-const similar = (data: unknown) => ({ path: '/pages/goods/goodsDetailsList', query: {}, scrollTop: 120, handOff: { event: 'goodsInfoEmit', data } })
+const similar = (data: unknown): Record<string, unknown> => ({ path: '/pages/goods/goodsDetailsList', query: {}, scrollTop: 120, handOff: { event: 'goodsInfoEmit', data } })
 const entry = (pages: unknown[]) => JSON.stringify({ v: 1, pages })
 
 describe('the tab\'s kept stack', () => {
@@ -13,7 +13,7 @@ describe('the tab\'s kept stack', () => {
       { path: '/pages/goods/typelist', query: { typeId: '3', name: '女装 & 童装', materialId: '' }, scrollTop: 0 },
       similar({ item_id: 42, pict_url: 'https://img.example.com/a.jpg', small_images: { string: ['//img.example.com/b.jpg'] } }),
     ]
-    expect(readSessionEntry(writeSessionEntry(pages))).toEqual(pages)
+    expect(readSessionEntry(writeSessionEntry(pages as never))).toEqual(pages)
   })
 
   it.each([

@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vite'
+import { VitePWA } from 'vite-plugin-pwa'
 
 const COMPRESSIBLE = /\.(?:js|css|html|svg|json)$/
 // settings.json is edited in place after the build: a compressed twin of it would go stale
@@ -42,10 +43,75 @@ export function precompress(): Plugin {
   }
 }
 
+const APP_GREY = '#F8F8F8'
+// the rules below are copied into the worker as text, so each names the worker's scope itself
+interface WorkerScope { registration: { scope: string } }
+
+/**
+ * The web app's manifest and its service worker. The worker answers from its cache only for the
+ * build's own files and the static pictures: the entry page and settings.json come from the network
+ * whenever it answers, and backend requests and the advertisement page never pass through a cache.
+ */
+function installable() {
+  return VitePWA({
+    injectRegister: false, // registered by the app itself, on the web build only
+    registerType: 'prompt',
+    manifestFilename: 'manifest.webmanifest',
+    includeManifestIcons: true,
+    manifest: {
+      id: './',
+      name: '榕果汇',
+      short_name: '榕果汇',
+      description: '每天上万款精选好券供您挑选，另外提供任意商品精确找券',
+      lang: 'zh-CN',
+      start_url: './#/pages/goods/goods',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: APP_GREY,
+      background_color: APP_GREY,
+      icons: [
+        { src: 'static/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'static/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'static/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['index.html', 'assets/**/*.{js,css,svg,png,jpg,woff2}', 'static/taobaohow/*.jpg', 'static/fanxianhow/*.jpg'],
+      globIgnores: ['hybrid/**', '**/*.gz', '**/*.br', 'settings.json'],
+      // a navigation is answered by the network; the precached entry page only stands in offline
+      navigateFallback: null,
+      directoryIndex: null,
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      skipWaiting: false, // a waiting build takes over when the page asks (SKIP_WAITING)
+      runtimeCaching: [
+        {
+          urlPattern: ({ request, url }) => request.mode === 'navigate' && url.origin === globalThis.location.origin
+            && (url.pathname === new URL((globalThis as unknown as WorkerScope).registration.scope).pathname || url.pathname === `${new URL((globalThis as unknown as WorkerScope).registration.scope).pathname}index.html`),
+          handler: 'NetworkOnly',
+          options: { precacheFallback: { fallbackURL: 'index.html' } },
+        },
+        {
+          urlPattern: ({ url }) => url.origin === globalThis.location.origin && url.pathname === `${new URL((globalThis as unknown as WorkerScope).registration.scope).pathname}settings.json`,
+          handler: 'NetworkFirst',
+          options: { cacheName: 'rgh-settings', expiration: { maxEntries: 1 }, cacheableResponse: { statuses: [200] } },
+        },
+        {
+          urlPattern: ({ url }) => url.origin === globalThis.location.origin && url.pathname.startsWith(`${new URL((globalThis as unknown as WorkerScope).registration.scope).pathname}static/`)
+            && /\.(?:png|jpe?g|svg|webp|gif)$/.test(url.pathname),
+          handler: 'CacheFirst',
+          options: { cacheName: 'rgh-pictures', expiration: { maxEntries: 60, maxAgeSeconds: 30 * 24 * 3600 }, cacheableResponse: { statuses: [200] } },
+        },
+      ],
+    },
+  })
+}
+
 export default defineConfig({
   base: './',
   // every component is written with setup(): Vue's support for data/methods/computed options is left out
-  plugins: [vue({ features: { optionsAPI: false } }), precompress()],
+  plugins: [vue({ features: { optionsAPI: false } }), installable(), precompress()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

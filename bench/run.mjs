@@ -122,6 +122,12 @@ async function startup(browser, baseUrl, home, { advert = false, context: reuse 
   await page.addInitScript(() => {
     window.__lcp = Number.NaN
     window.__cls = 0
+    window.__long = []
+    // total blocking time as Lighthouse counts it: the part of each long task past 50 ms, after
+    // the first contentful paint
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__long.push([entry.startTime, entry.duration])
+    }).observe({ type: 'longtask', buffered: true })
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__lcp = entry.startTime
     }).observe({ type: 'largest-contentful-paint', buffered: true })
@@ -155,6 +161,13 @@ async function startup(browser, baseUrl, home, { advert = false, context: reuse 
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     lcp: window.__lcp,
     cls: window.__cls,
+    tbt: (() => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
+      return window.__long.reduce((sum, [start, duration]) => {
+        const from = Math.max(start, fcp)
+        return sum + Math.max(0, start + duration - from - 50)
+      }, 0)
+    })(),
   }))
   await Promise.all(bodies)
   await page.close()
@@ -282,6 +295,7 @@ try {
     console.log(`  first contentful paint    cold ${m(bare.cold, 'fcp').toFixed(0)} ms, warm ${m(bare.warm, 'fcp').toFixed(0)} ms`)
     console.log(`  largest contentful paint  cold ${m(bare.cold, 'lcp').toFixed(0)} ms, warm ${m(bare.warm, 'lcp').toFixed(0)} ms`)
     console.log(`  cumulative layout shift   cold ${m(bare.cold, 'cls').toFixed(3)}, warm ${m(bare.warm, 'cls').toFixed(3)}`)
+    console.log(`  total blocking time       cold ${m(bare.cold, 'tbt').toFixed(0)} ms, warm ${m(bare.warm, 'tbt').toFixed(0)} ms (long tasks after the first paint)`)
   }
   for (const home of chosen) {
     if (measureStart) {
@@ -297,6 +311,7 @@ try {
       console.log(`  first contentful paint    cold ${m(cold, 'fcp').toFixed(0)} ms, warm ${m(warm, 'fcp').toFixed(0)} ms`)
       console.log(`  largest contentful paint  cold ${m(cold, 'lcp').toFixed(0)} ms, warm ${m(warm, 'lcp').toFixed(0)} ms`)
       console.log(`  cumulative layout shift   cold ${m(cold, 'cls').toFixed(3)}, warm ${m(warm, 'cls').toFixed(3)}${advertCls}`)
+      console.log(`  total blocking time       cold ${m(cold, 'tbt').toFixed(0)} ms, warm ${m(warm, 'tbt').toFixed(0)} ms (long tasks after the first paint)`)
       console.log(`  against the bare page     JS + CSS sent ${ratio(sent(cold), sent(bare.cold))} (${difference(sent(cold), sent(bare.cold))}), largest contentful paint warm ${ratio(m(warm, 'lcp'), m(bare.warm, 'lcp'))}, cold ${ratio(m(cold, 'lcp'), m(bare.cold, 'lcp'))}`)
     }
     if (home.feed && !process.argv.includes('--startup-only')) {

@@ -89,6 +89,7 @@ export async function startServer(distDir = join(ROOT, 'dist'), { readyPath = '/
   return {
     baseUrl,
     dataDir,
+    distDir,
     log: () => output,
     /** Resolves with the first match of `pattern` in the server's output that appears after `from`. */
     waitForLog(pattern, { from = 0, timeout = 10000 } = {}) {

@@ -1,6 +1,6 @@
 // Draws the tutorial step pictures and the keypad glyphs as HTML/SVG and renders them with Chromium.
-// Run: node scripts/make-pictures.mjs (CHROME_PATH overrides /usr/bin/chromium). Output: public/static/.
-import { mkdirSync, statSync } from 'node:fs'
+// Run: node scripts/make-pictures.mjs [icons] (CHROME_PATH overrides /usr/bin/chromium). Output: public/static/.
+import { mkdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import process from 'node:process'
 import { chromium } from 'playwright-core'
@@ -127,11 +127,28 @@ const GLYPHS = {
   'down.png': glyph('<rect x="3" y="4" width="18" height="10" rx="1.5"/><path d="M7 7.5h.01M10.5 7.5h.01M14 7.5h.01M17 7.5h.01M8 11h8M9 17.5l3 2.5l3-2.5"/>'),
 }
 
+// The installed web app's icons, drawn from the logo: plain ones, and a maskable one whose mark
+// stays inside the central circle that any mask keeps
+const LOGO = readFileSync(join(OUT, 'logo.svg'), 'utf8')
+const ICONS = {
+  'icons/icon-192.png': { size: 192, body: LOGO },
+  'icons/icon-512.png': { size: 512, body: LOGO },
+  'icons/maskable-512.png': { size: 512, body: LOGO.replace('<rect width="64" height="64" rx="14"', '<rect x="-16" y="-16" width="96" height="96"').replace('viewBox="0 0 64 64"', 'viewBox="-16 -16 96 96"') },
+}
+const only = process.argv[2] // "icons": the icons alone
+
 const executablePath = process.env.CHROME_PATH || '/usr/bin/chromium'
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
 try {
   const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT }, deviceScaleFactor: 1 })
-  for (const [name, body] of Object.entries(PICTURES)) {
+  for (const [name, { size, body }] of Object.entries(ICONS)) {
+    const file = join(OUT, name)
+    mkdirSync(dirname(file), { recursive: true })
+    await page.setContent(`<!doctype html><style>body{margin:0}svg{display:block;width:${size}px;height:${size}px}</style><div id="i" style="width:${size}px;height:${size}px">${body}</div>`)
+    await page.locator('#i').screenshot({ path: file, omitBackground: !name.startsWith('icons/maskable') })
+    console.log(`${name} ${Math.round(statSync(file).size / 1024)} kB`)
+  }
+  for (const [name, body] of only === 'icons' ? [] : Object.entries(PICTURES)) {
     const file = join(OUT, name)
     mkdirSync(dirname(file), { recursive: true })
     await page.setContent(`<!doctype html><meta charset="utf-8"><style>${css}</style>${body}`)
@@ -139,7 +156,7 @@ try {
     await page.locator('.sheet').screenshot({ path: file, type: 'jpeg', quality: 70 })
     console.log(`${name} ${Math.round(statSync(file).size / 1024)} kB`)
   }
-  for (const [name, svg] of Object.entries(GLYPHS)) {
+  for (const [name, svg] of only === 'icons' ? [] : Object.entries(GLYPHS)) {
     const file = join(OUT, name)
     await page.setContent(`<!doctype html><style>body{margin:0;background:transparent}</style><div id="g" style="width:60px;height:60px">${svg}</div>`)
     await page.locator('#g').screenshot({ path: file, omitBackground: true })

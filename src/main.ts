@@ -3,9 +3,11 @@ import App from './app/App.vue'
 import { choosePhone, nameVantPopups } from './platform'
 import { ENTRY_ROUTE, store } from './shell'
 import { startFrame } from './shell/frame'
-import { listenToBackKey, mirrorInHistory } from './shell/history'
+import { keptStackFor, listenToBackKey, startInTab } from './shell/history'
 import { startAt } from './shell/navigator'
+import { SESSION_KEY } from './shell/session'
 import { loadSettings } from './shell/settings'
+import { registerWorker } from './shell/update'
 import 'vant/es/style/base.css'
 import './styles.css'
 
@@ -43,16 +45,20 @@ async function start() {
   // page, and comes once a session: a reload of the web app does not show it again
   const route = hash.slice(1).split('?')[0]
   const advertise = (route === '' || route === ENTRY_ROUTE) && !sessionStorage.getItem(ADVERT_SHOWN)
+    && !(native === false && keptStackFor(hash, sessionStorage.getItem(SESSION_KEY)))
   if (advertise)
     sessionStorage.setItem(ADVERT_SHOWN, '1')
   nameVantPopups()
   createApp(App, { advertise }).mount('#app')
   await startFrame()
-  startAt(hash)
-  if (native)
+  if (native) {
+    startAt(hash)
     listenToBackKey()
-  else
-    mirrorInHistory()
+    return
+  }
+  // the web build alone keeps its stack for the tab and works offline; the app has its own files
+  startInTab()
+  registerWorker()
 }
 
 start()

@@ -44,6 +44,8 @@ export interface PageContext {
   scrollEl?: HTMLElement
   /** Scroll position kept while the page is covered. */
   savedScrollTop: number
+  /** A scroll position brought back from the tab's kept stack, applied once the content is tall enough. */
+  pendingScroll?: number
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')

@@ -1,8 +1,10 @@
 import type { HandOff, PageContext, RouteQuery } from './lifecycle'
 import type { RouteDef, RoutePath } from './routes'
+import type { SavedPage } from './session'
 import { nextTick, shallowRef } from 'vue'
 import { deliverHandOff, newHooks, runHooks } from './lifecycle'
 import { ENTRY_ROUTE, findRoute } from './routes'
+import { routeOfHash } from './session'
 
 export type QueryInput = Record<string, string | number | boolean | null | undefined> | Array<[string, string]>
 
@@ -154,7 +156,9 @@ export const nav = {
     stack.value = stack.value.slice(0, -1)
     const now = top()!
     nextTick(() => {
-      if (now.scrollEl)
+      if (now.pendingScroll !== undefined)
+        settleScroll(now)
+      else if (now.scrollEl)
         now.scrollEl.scrollTop = now.savedScrollTop
     })
     showPage(now)
@@ -201,8 +205,11 @@ export function pageMounted(ctx: PageContext, scrollEl: HTMLElement | undefined)
   ctx.loaded = true
   runHooks(ctx, 'load', ctx.query)
   deliverHandOff(ctx)
-  if (top() === ctx)
+  if (top() === ctx) {
     showPage(ctx)
+    if (ctx.pendingScroll !== undefined)
+      nextTick(() => settleScroll(ctx))
+  }
   nextTick(() => {
     if (!ctx.gone)
       runHooks(ctx, 'ready')
@@ -221,16 +228,85 @@ export function appBackground() {
   appVisible = false
 }
 
-/** Starts on the page named by the address hash, or on the entry page. */
+/**
+ * Starts on the page named by the address hash, or on the entry page when the hash names no page
+ * or carries a query that the page cannot use.
+ */
 export function startAt(hash: string) {
-  const target = decodeHash(hash)
-  if (!(target && relaunch(target, {})))
+  const target = routeOfHash(hash)
+  if (!(target && relaunch(target.path, { query: Object.entries(target.query) })))
     nav.relaunch(ENTRY_ROUTE)
 }
 
-function decodeHash(hash: string) {
-  const text = hash.startsWith('#') ? hash.slice(1) : hash
-  return text.startsWith('/pages/') ? text : ''
+const SETTLE_MS = 10000
+const SETTLE_STEP = 100
+
+/**
+ * Brings a page back to a kept scroll position. Its content arrives from the backend, so the
+ * position is tried again as the page grows (each try at the bottom lets a list fetch its next
+ * page) until it is reached, the user moves the page, or time is up.
+ */
+function settleScroll(ctx: PageContext) {
+  const el = ctx.scrollEl
+  const target = ctx.pendingScroll
+  if (!el || target === undefined)
+    return
+  const started = Date.now()
+  let timer: ReturnType<typeof setInterval> | undefined
+  const stop = () => {
+    ctx.pendingScroll = undefined
+    clearInterval(timer)
+    for (const name of ['touchstart', 'wheel', 'keydown', 'pointerdown'])
+      el.removeEventListener(name, stop)
+  }
+  const attempt = () => {
+    if (ctx.gone || top() !== ctx || Date.now() - started > SETTLE_MS)
+      return stop()
+    el.scrollTop = target
+    ctx.savedScrollTop = target
+    if (Math.abs(el.scrollTop - target) < 2)
+      stop()
+  }
+  for (const name of ['touchstart', 'wheel', 'keydown', 'pointerdown'])
+    el.addEventListener(name, stop, { passive: true })
+  timer = setInterval(attempt, SETTLE_STEP)
+  attempt()
+}
+
+/** The stack as it stands, for the tab's kept entry: each page's route, query, record and scroll position. */
+export function savedStack(): SavedPage[] {
+  return stack.value.map((ctx) => {
+    const live = ctx === top() && ctx.loaded && appVisible && ctx.pendingScroll === undefined && ctx.scrollEl
+    const scrollTop = live ? ctx.scrollEl!.scrollTop : (ctx.pendingScroll ?? ctx.savedScrollTop)
+    const page: SavedPage = { path: ctx.route.path, query: { ...ctx.query }, scrollTop }
+    const data = ctx.handOff?.data
+    if (ctx.handOff && typeof data === 'object' && data !== null && !Array.isArray(data))
+      page.handOff = { event: ctx.handOff.event, data } as HandOff // as it was handed over
+    return page
+  })
+}
+
+/** Puts back a checked kept stack, bottom first; each page loads as when it was opened, its record handed over again. */
+export function restoreStack(pages: SavedPage[]) {
+  const contexts: PageContext[] = []
+  for (const page of pages) {
+    const route = findRoute(page.path)
+    if (!route)
+      return false
+    const ctx = makeContext(route, { ...page.query }, page.handOff)
+    ctx.savedScrollTop = page.scrollTop
+    if (page.scrollTop > 0)
+      ctx.pendingScroll = page.scrollTop
+    contexts.push(ctx)
+  }
+  if (contexts.length === 0)
+    return false
+  hidePage(top())
+  for (const old of [...stack.value].reverse())
+    unloadPage(old)
+  stack.value = contexts
+  changed()
+  return true
 }
 
 /** Opens any target with any hand-off, as a test does to reach a page in a state no page gives it. */

@@ -27,11 +27,16 @@ export function applySettings(value: unknown) {
   settings.reviewNumbers = numbers.map(n => String(n))
 }
 
-/** Fetches and installs `settings.json`. */
+/**
+ * Fetches and installs `settings.json`. The entry page preloads it beside the entry script; this
+ * request matches that preload (same address, default cache mode, credentials "same-origin" as a
+ * `crossorigin` preload has) so it is sent once. The server marks it no-cache: it is revalidated
+ * every time, never taken stale from the HTTP cache.
+ */
 export async function loadSettings(url = './settings.json') {
   let response: Response
   try {
-    response = await fetch(url, { cache: 'no-store' })
+    response = await fetch(url, { credentials: 'same-origin' })
   }
   catch {
     throw new Error('settings.json could not be read')

@@ -1,0 +1,134 @@
+// The web build in a browser tab: reloads, the address bar, offline starts and new builds.
+
+const HOME = '/pages/goods/goods'
+const SIMILAR = '/pages/goods/goodsDetailsList'
+const DETAIL = '/pages/goods/goodsDetail'
+const pages = t => t.page.locator('.page-scroll').count()
+
+async function reload(t) {
+  await t.page.reload()
+  await t.page.waitForSelector('.page-scroll', { state: 'attached' })
+}
+
+async function pressBack(t, route, count) {
+  await t.page.goBack({ waitUntil: 'commit' }).catch(() => {})
+  await t.waitForRoute(route)
+  await t.page.waitForFunction(n => document.querySelectorAll('.page-scroll').length === n, count)
+}
+
+export async function aReloadedDetailPageComesBackWithItsProductAndGoesBackPageByPage(t) {
+  t.allowConsoleErrors(/ERR_SSL_PROTOCOL_ERROR|ERR_CONNECTION_REFUSED|Failed to load resource/)
+  await t.setStoreBeforeStart('agree', 'yes')
+  await t.open(HOME)
+  const card = t.front().locator('.goods-feed .goods-card').first()
+  const title = (await card.locator('.goods-title').textContent()).trim()
+  await card.click()
+  await t.waitForRoute(SIMILAR)
+  await t.front().getByRole('button', { name: '查看详情' }).first().click()
+  await t.waitForRoute(DETAIL)
+  await t.page.waitForTimeout(1000)
+  const top = await t.front().evaluate((el) => {
+    el.scrollTop = 300
+    return el.scrollTop
+  })
+  const detailTitle = await t.page.title()
+  await reload(t)
+  await t.waitForRoute(DETAIL)
+  t.assert.equal(await pages(t), 3)
+  await t.page.waitForFunction(title => document.title === title, detailTitle)
+  await t.page.waitForFunction(top => Math.abs(document.querySelector('.page-scroll:not([style*="none"])').scrollTop - top) < 2, top)
+  // no advertisement on a reload
+  t.assert.equal(await t.page.locator('iframe.advert').count(), 0)
+  await t.page.getByRole('button', { name: '返回', exact: true }).click()
+  await t.waitForRoute(SIMILAR)
+  await t.front().getByText(title).first().waitFor()
+  await t.page.waitForTimeout(100)
+  await pressBack(t, HOME, 1)
+  // the forward button opens again the page just left, with its product
+  await t.page.goForward({ waitUntil: 'commit' })
+  await t.waitForRoute(SIMILAR)
+  await t.front().getByText(title).first().waitFor()
+}
+
+export async function aReloadKeepsAListTheUserCentreAndAStatementWhereTheyWere(t) {
+  await t.loggedIn()
+  await t.setStoreBeforeStart('agree', 'yes')
+  await t.open(HOME)
+  await t.front().locator('.goods-feed .goods-card').first().waitFor()
+  await t.front().evaluate((el) => { el.scrollTop = el.scrollHeight })
+  await t.page.waitForFunction(() => document.querySelectorAll('.goods-feed .goods-block').length >= 2)
+  await t.front().evaluate((el) => { el.scrollTop = 2400 })
+  await t.page.waitForTimeout(300)
+  await reload(t)
+  await t.waitForRoute(HOME)
+  await t.page.waitForFunction(() => Math.abs(document.querySelector('.page-scroll').scrollTop - 2400) < 2, null, { timeout: 10000 })
+
+  for (const route of ['/pages/goods/typelist?typeId=1&name=%E5%A5%B3%E8%A3%85&materialId=', '/pages/usercenter/user', '/pages/usercenter/paydetails']) {
+    await t.open(route)
+    const path = route.split('?')[0]
+    const before = await t.front().innerText()
+    await reload(t)
+    await t.waitForRoute(path)
+    t.assert.equal(await t.page.evaluate(() => location.hash), `#${route}`)
+    await t.page.waitForFunction(text => document.querySelector('.page-scroll').innerText === text, before)
+  }
+}
+
+export async function aTypedRouteOpensOnTopAndAnUnknownOneStartsOverAtHome(t) {
+  await t.setStoreBeforeStart('agree', 'yes')
+  await t.open(HOME)
+  await t.front().locator('.goods-feed .goods-card').first().waitFor()
+  await t.page.evaluate(() => { location.hash = '#/pages/info/taobaohow' })
+  await t.waitForRoute('/pages/info/taobaohow')
+  t.assert.equal(await pages(t), 2)
+  t.assert.equal(await t.page.title(), '淘宝找券图文教程')
+  await pressBack(t, HOME, 1)
+
+  for (const hash of ['#/pages/nowhere?x=1', '#/pages/usercenter/user?next=javascript%3Aalert(1)']) {
+    await t.page.evaluate((h) => { location.hash = h }, hash)
+    await t.page.waitForFunction(() => location.hash === '#/pages/goods/goods' && document.querySelectorAll('.page-scroll').length === 1)
+    t.assert.ok(!(await t.page.evaluate(() => location.href)).includes('javascript'))
+  }
+}
+
+export async function aBrokenKeptStackStartsFromCold(t) {
+  await t.page.addInitScript(() => {
+    if (location.protocol.startsWith('http') && !sessionStorage.getItem('planted')) {
+      sessionStorage.setItem('planted', '1')
+      sessionStorage.setItem('pageStack', JSON.stringify({ v: 1, pages: [{ path: '/pages/goods/goods', query: {}, scrollTop: 0 }, { path: '/pages/info/notice', query: {}, scrollTop: 0, handOff: { event: 'appImgInfo', data: { url: 'javascript:alert(1)', content: '' } } }] }))
+    }
+  })
+  await t.open('/pages/info/notice')
+  t.assert.equal(await pages(t), 1)
+  t.assert.equal(await t.page.evaluate(() => JSON.parse(sessionStorage.getItem('pageStack')).pages.length), 1)
+}
+
+async function controlled(t) {
+  await t.page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, { timeout: 15000 })
+}
+
+export async function theAppIsInstallableAndStartsOfflineAfterOneVisit(t) {
+  t.allowConsoleErrors(/ERR_INTERNET_DISCONNECTED|Failed to load resource|Failed to fetch|network/i)
+  await t.setStoreBeforeStart('agree', 'yes')
+  await t.open(HOME)
+  await t.front().locator('.goods-feed .goods-card').first().waitFor()
+  await controlled(t)
+  const cdp = await t.context.newCDPSession(t.page)
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors')
+  // a test browser's profile is incognito, which only the profile, not the app, can change
+  t.assert.deepEqual(installabilityErrors.filter(e => e.errorId !== 'in-incognito'), [])
+  // settings.json was asked once: the preload was used
+  t.assert.equal(await t.page.evaluate(() => performance.getEntriesByType('resource').filter(e => e.name.endsWith('/settings.json')).length), 1)
+
+  // the settings of this visit are kept by the worker
+  await t.page.waitForFunction(async () => (await (await caches.open('rgh-settings')).keys()).length === 1, null, { timeout: 10000 })
+  await t.context.setOffline(true)
+  await t.page.goto('about:blank')
+  await t.page.goto(`${t.base}/`)
+  // the frame and the last good content, not the browser's offline page
+  await t.page.locator('.app-frame .nav-bar').waitFor({ timeout: 15000 })
+  await t.page.locator('.page-scroll .goods-card').first().waitFor({ timeout: 15000 })
+  t.assert.ok(t.page.url().startsWith(t.base))
+  await t.shot('offline')
+  await t.context.setOffline(false)
+}

@@ -1,0 +1,198 @@
+import type { HandOff, RouteQuery } from './lifecycle'
+import type { RoutePath } from './routes'
+import { findRoute } from './routes'
+
+/**
+ * The page stack as kept for the browser tab, so that a reload or a discarded tab comes back where
+ * it was. Everything read back is checked: the tab's storage is outside input.
+ */
+export interface SavedPage {
+  path: RoutePath
+  query: RouteQuery
+  handOff?: HandOff
+  scrollTop: number
+}
+
+export const SESSION_KEY = 'pageStack'
+const VERSION = 1
+const MAX_PAGES = 50
+const MAX_SCROLL = 10_000_000
+const MAX_DEPTH = 8
+const MAX_TEXT = 20_000
+const MAX_QUERY_VALUE = 500
+
+// The route parameters each page reads on load; any other name is a query the page cannot use.
+const ROUTE_PARAMETERS: Record<string, readonly string[]> = {
+  '/pages/login/valid-code': ['mobile'],
+  '/pages/goods/typelist': ['typeId', 'name', 'materialId'],
+  '/pages/goods_jd/typelist': ['typeId', 'name', 'materialId'],
+  '/pages/goods_pdd/typelist': ['typeId', 'name', 'materialId'],
+  '/pages/goods/advSearchList': ['q'],
+  '/pages/goods_jd/advSearchList': ['q'],
+  '/pages/goods_pdd/advSearchList': ['q'],
+  '/pages/goods_pdd/goodsList': ['listId'],
+  // a favourite opens its detail with these beside the record
+  '/pages/goods/goodsDetail': ['goodsId', 'quan', 'quanhouprice'],
+}
+
+// Which record each route takes under `goodsInfoEmit`, told by the field that names the item.
+const GOODS_ID_FIELD: Record<string, readonly string[]> = {
+  '/pages/goods/goodsDetailsList': ['item_id'],
+  '/pages/goods/goodsDetail': ['item_id'],
+  '/pages/goods_jd/goodsDetail': ['skuId', 'id'],
+  '/pages/goods_jd/goodsDetail_1': ['skuId'],
+  '/pages/goods_pdd/goodsDetail': ['goodsId'],
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype
+}
+
+// eslint-disable-next-line no-control-regex
+const INVISIBLE = /[\u0000-\u0020\u007F-\u009F\u00AD\u200B-\u200F\u2028-\u202E\u2060-\u2064\uFEFF]/g
+const SCRIPT_SCHEME = /(?:java|vb)script:/i
+const ANY_SCHEME = /^[a-z][a-z\d+.-]*:/i
+
+/** A text that could act as a script address, once the characters a URL parser skips are gone. */
+export function carriesScript(text: string) {
+  return SCRIPT_SCHEME.test(text.replace(INVISIBLE, ''))
+}
+
+/** A text that names an address of its own (`https:`, `data:`, `//host`…), as a route value never does. */
+function isAddress(text: string) {
+  const bare = text.replace(INVISIBLE, '')
+  return ANY_SCHEME.test(bare) || bare.startsWith('//') || bare.startsWith('\\\\') || bare.startsWith('/\\')
+}
+
+// records carry web addresses (pictures, coupon links), some written `//host/…`; any other scheme
+// (data:, file:, blob:, an app's own) is not something a kept record held
+function foreignScheme(text: string) {
+  const match = ANY_SCHEME.exec(text.replace(INVISIBLE, ''))
+  return match !== null && !/^https?:$/i.test(match[0])
+}
+
+/**
+ * Whether a route's query is one the page can use: only the names it reads, each once, as plain
+ * texts that are not addresses.
+ */
+export function usableQuery(path: string, pairs: Array<[string, string]>): RouteQuery | undefined {
+  const allowed = ROUTE_PARAMETERS[path] ?? []
+  const query: RouteQuery = Object.create(null)
+  for (const [name, value] of pairs) {
+    if (!allowed.includes(name) || Object.hasOwn(query, name))
+      return undefined
+    if (typeof value !== 'string' || value.length > MAX_QUERY_VALUE || isAddress(value) || carriesScript(value))
+      return undefined
+    query[name] = value
+  }
+  return query
+}
+
+/** An address hash (`#/pages/a/b?x=1`) as a route and a query the page can use; undefined otherwise. */
+export function routeOfHash(hash: string): { path: RoutePath, query: RouteQuery } | undefined {
+  if (typeof hash !== 'string')
+    return undefined
+  const text = hash.startsWith('#') ? hash.slice(1) : hash
+  const at = text.indexOf('?')
+  const path = at === -1 ? text : text.slice(0, at)
+  const route = findRoute(path)
+  if (!route)
+    return undefined
+  let pairs: Array<[string, string]>
+  try {
+    pairs = [...new URLSearchParams(at === -1 ? '' : text.slice(at + 1))]
+  }
+  catch {
+    return undefined
+  }
+  const query = usableQuery(path, pairs)
+  return query && { path: route.path, query }
+}
+
+/** A JSON value of bounded depth whose texts carry no script address. */
+function plainJson(value: unknown, depth = 0): boolean {
+  if (value === null || typeof value === 'boolean')
+    return true
+  if (typeof value === 'number')
+    return Number.isFinite(value)
+  if (typeof value === 'string')
+    return value.length <= MAX_TEXT && !carriesScript(value) && !foreignScheme(value)
+  if (depth >= MAX_DEPTH)
+    return false
+  if (Array.isArray(value))
+    return value.every(item => plainJson(item, depth + 1))
+  if (!isRecord(value))
+    return false
+  return Object.entries(value).every(([key, item]) => !carriesScript(key) && key !== '__proto__' && plainJson(item, depth + 1))
+}
+
+const isId = (value: unknown) => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '' && value.length <= 64)
+
+function checkHandOff(path: string, value: unknown): SavedPage['handOff'] | undefined | false {
+  if (value === undefined)
+    return undefined
+  if (!isRecord(value) || !isRecord(value.data) || !plainJson(value.data))
+    return false
+  if (value.event === 'goodsInfoEmit') {
+    const fields = GOODS_ID_FIELD[path]
+    return fields && fields.some(f => isId((value.data as Record<string, unknown>)[f])) ? { event: value.event, data: value.data } as HandOff : false
+  }
+  if (value.event === 'appImgInfo') {
+    // a banner record: its fields are texts or numbers, as the backend sends them
+    const shaped = Object.values(value.data).every(v => v === null || typeof v === 'string' || typeof v === 'number')
+    return shaped ? { event: value.event, data: value.data } as HandOff : false
+  }
+  return false
+}
+
+function checkPage(value: unknown): SavedPage | undefined {
+  const route = isRecord(value) && typeof value.path === 'string' ? findRoute(value.path) : undefined
+  if (!route || !isRecord(value))
+    return undefined
+  const { scrollTop } = value
+  if (typeof scrollTop !== 'number' || !Number.isFinite(scrollTop) || scrollTop < 0 || scrollTop > MAX_SCROLL)
+    return undefined
+  if (!isRecord(value.query))
+    return undefined
+  const entries = Object.entries(value.query)
+  if (!entries.every((pair): pair is [string, string] => typeof pair[1] === 'string'))
+    return undefined
+  const query = usableQuery(route.path, entries)
+  if (!query)
+    return undefined
+  const handOff = checkHandOff(route.path, value.handOff)
+  if (handOff === false)
+    return undefined
+  return { path: route.path, query, scrollTop: Math.round(scrollTop), ...(handOff ? { handOff } : {}) }
+}
+
+/** Reads a kept entry back; anything broken, unknown or of the wrong shape gives undefined. */
+export function readSessionEntry(text: string | null): SavedPage[] | undefined {
+  if (typeof text !== 'string' || text === '')
+    return undefined
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  }
+  catch {
+    return undefined
+  }
+  if (!isRecord(parsed) || parsed.v !== VERSION || !Array.isArray(parsed.pages))
+    return undefined
+  const { pages } = parsed
+  if (pages.length === 0 || pages.length > MAX_PAGES)
+    return undefined
+  const checked: SavedPage[] = []
+  for (const page of pages) {
+    const ok = checkPage(page)
+    if (!ok)
+      return undefined // one bad page spoils the stack: half a stack would go back somewhere else
+    checked.push(ok)
+  }
+  return checked
+}
+
+/** The entry's text for a stack. */
+export function writeSessionEntry(pages: SavedPage[]) {
+  return JSON.stringify({ v: VERSION, pages })
+}

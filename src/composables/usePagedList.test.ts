@@ -201,8 +201,9 @@ describe('usePagedList', () => {
     list.reload()
     list.next()
     await p.asked[0].lose()
-    expect(list.state.value).toBe('lost')
+    expect(list.state.value).toBe('loadingNext') // the next page is still out
     await p.asked[1].answer(200, rows(2))
+    expect(list.state.value).toBe('idle')
     list.next()
     await p.asked[2].answer(200, rows(3))
     expect(list.items.value.map(r => r.id)).toEqual([9, 2, 3])

@@ -63,7 +63,7 @@ export function usePagedList<T>(options: UsePagedListOptions<T>) {
   const items = computed(() => blocks.value.flatMap(b => b.rows))
   const settled = shallowRef<Exclude<ListState, 'loadingNext'>>('idle')
   const nextOut = shallowRef(0) // next pages asked and not yet answered or lost
-  const state = computed<ListState>(() => nextOut.value > 0 && (settled.value === 'idle' || settled.value === 'failed') ? 'loadingNext' : settled.value)
+  const state = computed<ListState>(() => nextOut.value > 0 && ['idle', 'failed', 'lost'].includes(settled.value) ? 'loadingNext' : settled.value)
   let pageNo = firstPage
   let finished = false // an accepted page was an empty list: nothing more is asked
   let generation = 0 // bumped by every first page: replies of an older list, and its late next pages, are dropped

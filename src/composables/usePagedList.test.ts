@@ -23,6 +23,8 @@ function pages() {
   })
   return { asked, list: { path: '/p', query: (pageNo: number) => ({ pageNo }) }, numbers: () => asked.map(a => a.pageNo) }
 }
+/** The ids of the rows shown, in order. */
+const ids = (list: { blocks: { value: Array<{ rows: Array<{ id: number }> }> } }) => list.blocks.value.flatMap(b => b.rows).map(r => r.id)
 const rows = (...ids: number[]) => ({ data: ids.map(id => ({ id })) })
 
 describe('usePagedList', () => {
@@ -35,7 +37,7 @@ describe('usePagedList', () => {
     list.next()
     await p.asked[2].answer(200, rows(3))
     await p.asked[1].answer(200, rows(2))
-    expect(list.items.value.map(r => r.id)).toEqual([1, 2, 3])
+    expect(ids(list)).toEqual([1, 2, 3])
     expect(list.blocks.value.map(b => b.pageNo)).toEqual([1, 2, 3])
   })
 
@@ -57,7 +59,7 @@ describe('usePagedList', () => {
     list.reload()
     await p.asked[1].answer(200, rows(2))
     await p.asked[0].answer(200, rows(1))
-    expect(list.items.value.map(r => r.id)).toEqual([2])
+    expect(ids(list)).toEqual([2])
   })
 
   it.each([
@@ -77,9 +79,9 @@ describe('usePagedList', () => {
     await third.answer(200, rows(30))
     await second.answer(200, rows(20))
     // the list on screen stays as it was until its replacement's first page is there
-    expect(list.items.value.map(r => r.id)).toEqual(before)
+    expect(ids(list)).toEqual(before)
     await first.answer(200, rows(10))
-    expect(list.items.value.map(r => r.id)).toEqual([10, 20, 30])
+    expect(ids(list)).toEqual([10, 20, 30])
   })
 
   it('an empty next page landing before its first page still ends the list', async () => {
@@ -89,7 +91,7 @@ describe('usePagedList', () => {
     list.next()
     await p.asked[1].answer(200, { data: [] })
     await p.asked[0].answer(200, rows(1))
-    expect(list.items.value.map(r => r.id)).toEqual([1])
+    expect(ids(list)).toEqual([1])
     expect(list.state.value).toBe('ended')
   })
 
@@ -102,7 +104,7 @@ describe('usePagedList', () => {
     list.reload()
     await p.asked[2].answer(200, rows(9))
     await p.asked[1].answer(200, rows(2))
-    expect(list.items.value.map(r => r.id)).toEqual([9])
+    expect(ids(list)).toEqual([9])
   })
 
   it('raises the page number before asking, so a failed page is skipped', async () => {
@@ -116,7 +118,7 @@ describe('usePagedList', () => {
     list.next()
     await p.asked[2].answer(200, rows(4))
     expect(p.numbers()).toEqual([2, 3, 4])
-    expect(list.items.value.map(r => r.id)).toEqual([1, 4])
+    expect(ids(list)).toEqual([1, 4])
   })
 
   it('stops asking after an accepted empty page, and starts again with a new first page', async () => {
@@ -145,11 +147,11 @@ describe('usePagedList', () => {
     await p.asked[0].answer(200, rows(1))
     list.next()
     await p.asked[1].answer(200, body)
-    expect(list.items.value.map(r => r.id)).toEqual([1])
+    expect(ids(list)).toEqual([1])
     expect(list.state.value).toBe('idle')
     list.reload()
     await p.asked[2].answer(200, body)
-    expect(list.items.value).toEqual([])
+    expect(ids(list)).toEqual([])
   })
 
   it('with a test that wants a list, a first page whose data is no list leaves the list on screen', async () => {
@@ -159,10 +161,10 @@ describe('usePagedList', () => {
     await p.asked[0].answer(200, rows(1))
     list.reload()
     await p.asked[1].answer(200, { data: { id: 2 } })
-    expect(list.items.value.map(r => r.id)).toEqual([1])
+    expect(ids(list)).toEqual([1])
     list.reload()
     await p.asked[2].answer(200, rows())
-    expect(list.items.value).toEqual([])
+    expect(ids(list)).toEqual([])
   })
 
   it('applies its own test to next pages', async () => {
@@ -174,24 +176,24 @@ describe('usePagedList', () => {
     await p.asked[1].answer(200, { success: false, ...rows(2) })
     list.next()
     await p.asked[2].answer(200, { success: true, ...rows(3) })
-    expect(list.items.value.map(r => r.id)).toEqual([1, 3])
+    expect(ids(list)).toEqual([1, 3])
   })
 
   it('shows its initial rows until a first page is accepted, and reports only accepted, current first pages', async () => {
     const p = pages()
     const seen: number[][] = []
     const list = usePagedList<{ id: number }>({ ...p.list, accept: withList(isStatus200), initialRows: [{ id: 9 }], onFirstPage: r => seen.push(r.map(x => x.id)) })
-    expect(list.items.value.map(r => r.id)).toEqual([9])
+    expect(ids(list)).toEqual([9])
     list.reload()
     await p.asked[0].answer(500)
     list.reload()
     await p.asked[1].answer(200, { data: 'x' })
-    expect(list.items.value.map(r => r.id)).toEqual([9])
+    expect(ids(list)).toEqual([9])
     list.reload()
     list.reload()
     await p.asked[2].answer(200, rows(1)) // overtaken by the next first page
     await p.asked[3].answer(200, rows(2))
-    expect(list.items.value.map(r => r.id)).toEqual([2])
+    expect(ids(list)).toEqual([2])
     expect(seen).toEqual([[2]])
   })
 
@@ -206,7 +208,7 @@ describe('usePagedList', () => {
     expect(list.state.value).toBe('idle')
     list.next()
     await p.asked[2].answer(200, rows(3))
-    expect(list.items.value.map(r => r.id)).toEqual([9, 2, 3])
+    expect(ids(list)).toEqual([9, 2, 3])
   })
 
   it('a page that landed before its first page was lost is placed too', async () => {
@@ -215,9 +217,9 @@ describe('usePagedList', () => {
     list.reload()
     list.next()
     await p.asked[1].answer(200, rows(2))
-    expect(list.items.value).toEqual([])
+    expect(ids(list)).toEqual([])
     await p.asked[0].lose()
-    expect(list.items.value.map(r => r.id)).toEqual([2])
+    expect(ids(list)).toEqual([2])
   })
 
   it.each([
@@ -259,11 +261,11 @@ describe('usePagedList', () => {
     list.reload()
     await end(p)
     expect(list.state.value).toBe(state)
-    expect(list.items.value.map(r => r.id)).toEqual([9])
+    expect(ids(list)).toEqual([9])
     list.next()
     await p.asked[1].answer(200, rows(2))
     expect(list.state.value).toBe('idle')
-    expect(list.items.value.map(r => r.id)).toEqual([9, 2])
+    expect(ids(list)).toEqual([9, 2])
   })
 
   it('sends nothing while there is nothing to ask, and keeps its page count from the first page', async () => {

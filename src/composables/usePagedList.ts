@@ -60,7 +60,6 @@ function withBlock<T>(blocks: PageBlock<T>[], block: PageBlock<T>) {
 export function usePagedList<T>(options: UsePagedListOptions<T>) {
   const { path, query, firstPage = 1, accept = isStatus200, acceptNext = accept, rowsOf = reply => reply.body.data, loading, onReply, initialRows, onFirstPage } = options
   const blocks = shallowRef<PageBlock<T>[]>(initialRows?.length ? [{ pageNo: firstPage, rows: initialRows }] : [])
-  const items = computed(() => blocks.value.flatMap(b => b.rows))
   const settled = shallowRef<Exclude<ListState, 'loadingNext'>>('idle')
   const nextOut = shallowRef(0) // next pages asked and not yet answered or lost
   const state = computed<ListState>(() => nextOut.value > 0 && ['idle', 'failed', 'lost'].includes(settled.value) ? 'loadingNext' : settled.value)
@@ -156,5 +155,5 @@ export function usePagedList<T>(options: UsePagedListOptions<T>) {
       settled.value = finished ? 'ended' : 'idle'
   }
 
-  return { items, blocks, state, reload, next }
+  return { blocks, state, reload, next }
 }

@@ -43,6 +43,16 @@ describe.each(PAGES)('the list of $route', ({ route, path, row, noData, end, sam
     expect(rows(empty.page, row)).toHaveLength(0)
   })
 
+  it('stands grey rows in while its first page is out, and the list is busy', async () => {
+    const { page, backend } = await open(route, {})
+    expect(page.findAll('.record-ghost')).toHaveLength(5)
+    expect(page.find('[role="feed"]').attributes('aria-busy')).toBe('true')
+    backend.answer(path, ok([sample]))
+    await page.settle()
+    expect(page.find('.record-ghost').exists()).toBe(false)
+    expect(page.find('[role="feed"]').attributes('aria-busy')).toBe('false')
+  })
+
   it('a first page lost without a reply offers a retry that asks again', async () => {
     const { page, backend } = await open(route, {})
     backend.lose(path)

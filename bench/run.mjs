@@ -185,11 +185,15 @@ async function coldAndWarm(browser, baseUrl, home) {
   return { cold, warm }
 }
 
+/** Serves 20 rows a page; `served()` is how many rows it has handed out. */
 function endlessFeed(baseUrl, feed) {
-  return async (route) => {
+  let rows = 0
+  const handler = async (route) => {
     const n = Number(new URL(route.request().url()).searchParams.get(feed.page) ?? 1)
+    rows += 20
     await route.fulfill({ json: { success: true, data: Array.from({ length: 20 }, (_, i) => feed.row(n * 20 + i, baseUrl)) } })
   }
+  return { handler, served: () => rows }
 }
 
 async function metrics(cdp) {
@@ -204,14 +208,17 @@ async function domCounters(cdp) {
 async function scroll(browser, baseUrl, home) {
   const { context, page, cdp } = await phonePage(browser, { home })
   const feedUrl = url => url.pathname === home.feed.path && (home.feed.when?.(url) ?? true)
-  await page.route(feedUrl, endlessFeed(baseUrl, home.feed))
+  const endless = endlessFeed(baseUrl, home.feed)
+  await page.route(feedUrl, endless.handler)
+  // cards far from the screen are not drawn: the feed's size is what it was served
+  await page.exposeFunction('benchServed', endless.served)
   await page.goto(`${baseUrl}/#${home.route}`, { waitUntil: 'load' })
   await page.waitForSelector(home.ready, { timeout: 30000 })
   // grow the feed: jump to the bottom until it holds enough cards
   await page.evaluate(async (target) => {
     const area = [...document.querySelectorAll('.page-scroll')].find(el => el.offsetParent !== null)
     const deadline = Date.now() + 600000
-    while (document.querySelectorAll('.goods-feed .goods-card').length < target && Date.now() < deadline) {
+    while (await window.benchServed() < target && Date.now() < deadline) {
       area.scrollTop = area.scrollHeight
       area.dispatchEvent(new Event('scroll'))
       await new Promise(r => setTimeout(r, 60))
@@ -220,7 +227,9 @@ async function scroll(browser, baseUrl, home) {
       await new Promise(r => setTimeout(r, 60))
     }
   }, FEED_TARGET)
-  const cards = await page.locator('.goods-feed .goods-card').count()
+  // the last replies placed, however long they were held
+  await page.waitForTimeout(LATENCY + 500)
+  const cards = await endless.served()
   await page.unroute(feedUrl)
   await page.route(feedUrl, route => route.fulfill({ json: { success: true, data: [] } }))
   // steady scroll through the middle of the list, one step per frame, timing every frame

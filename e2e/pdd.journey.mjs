@@ -47,7 +47,17 @@ export async function hotListPagedToItsEnd(t) {
   await list.locator('.goods-card').first().waitFor()
   await t.shot('hot')
   await t.scrollUntil(async () => (await list.getByText('没有更多了').count()) > 0)
-  t.assert.equal(await list.locator('.goods-card').count(), 50) // positions 2 to 6 of a list of 60
+  // far pages are drawn only as space: every row is reached by scrolling back through the list
+  const titles = await list.evaluate(async (el) => {
+    const seen = new Set()
+    for (let top = 0; top <= el.scrollHeight; top += el.clientHeight / 2) {
+      el.scrollTo(0, top)
+      await new Promise(r => setTimeout(r, 120))
+      for (const card of el.querySelectorAll('.goods-card')) seen.add(card.querySelector('.goods-title').textContent)
+    }
+    return seen.size
+  })
+  t.assert.equal(titles, 50) // positions 2 to 6 of a list of 60
   await t.shot('hot-end')
   // the box has no button: its confirm key starts the list again from position 2
   await list.getByRole('searchbox', { name: '搜索关键词' }).fill('纸巾')

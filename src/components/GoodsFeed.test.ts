@@ -1,7 +1,8 @@
 import type { CardModel } from './goodsCard'
+import type { ListState, PageBlock } from '@/composables/usePagedList'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import GoodsBlock from './GoodsBlock.vue'
+import { shallowRef } from 'vue'
 import GoodsCard from './GoodsCard.vue'
 import GoodsFeed from './GoodsFeed.vue'
 
@@ -36,23 +37,16 @@ describe('a feed of blocks', () => {
 
 describe('a feed of tiles', () => {
   it('draws every page as a grid of tiles that hold half as many rows, and still opens the tapped one', async () => {
-    const wrapper = mount(GoodsFeed<Row>, { props: { blocks: [{ pageNo: 1, rows: [...first, ...second, { name: '五' }] }], ended: false, build, layout: 'tile' } })
-    const block = wrapper.find('.goods-block')
-    expect(block.classes()).toContain('goods-grid')
-    expect(block.attributes('style')).toContain('auto 996px') // three rows of tiles
+    const wrapper = mount(GoodsFeed<Row>, { props: { list: listOf([{ pageNo: 1, rows: [...first, ...second, { name: '五' }] }]), build, layout: 'tile' } })
+    expect(wrapper.find('.goods-block').classes()).toContain('goods-grid')
+    expect(wrapper.find('.list-block').attributes('style')).toContain('auto 996px') // three rows of tiles
     expect(cards(wrapper).every(c => c.classes().includes('tile'))).toBe(true)
     await cards(wrapper)[3].trigger('click')
     expect(wrapper.emitted('open')).toEqual([[second[1]]])
   })
 })
 
-describe('a block or a card on its own', () => {
-  it('a block opens its cards when its parent listens', async () => {
-    const block = mount(GoodsBlock<Row>, { props: { rows: second, build, onOpen: () => {} } })
-    await block.findAll('.goods-card')[1].trigger('click')
-    expect(block.emitted('open')).toEqual([[second[1]]])
-  })
-
+describe('a card on its own', () => {
   it('a card opens on a click and on Enter', async () => {
     const card = mount(GoodsCard, { props: { card: build(first[0]) } })
     await card.trigger('click')
@@ -61,6 +55,9 @@ describe('a block or a card on its own', () => {
   })
 })
 
+function listOf(blocks: PageBlock<Row>[]) {
+  return { blocks: shallowRef(blocks), state: shallowRef<ListState>('idle') }
+}
 function mountFeed() {
-  return mount(GoodsFeed<Row>, { props: { blocks: [{ pageNo: 1, rows: first }, { pageNo: 2, rows: second }], ended: false, build } })
+  return mount(GoodsFeed<Row>, { props: { list: listOf([{ pageNo: 1, rows: first }, { pageNo: 2, rows: second }]), build } })
 }

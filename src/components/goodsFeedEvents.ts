@@ -1,10 +1,4 @@
-import { getCurrentInstance } from 'vue'
 import { isActivationKey } from './goodsCard'
-
-/** Whether the component's parent listens to its `open` event. */
-export function parentListensToOpen() {
-  return Boolean(getCurrentInstance()?.vnode.props?.onOpen)
-}
 
 /**
  * One click and one key listener for a whole list of cards: the card is found from the event's

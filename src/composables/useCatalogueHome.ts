@@ -102,13 +102,15 @@ export function useCatalogueHome<S, F>(options: UseCatalogueHomeOptions<S, F>) {
   const { toTop, jump } = useScrollToTop()
 
   // ---- the feed: its paged list, drawn by CatalogueHome's feed section ----
-  const { blocks, ended, reload, next } = usePagedList<F>({
-    fetchPage: (page, request) => backend.get(feed.path, feed.query(page, code), request),
+  const feedList = usePagedList<F>({
+    path: feed.path,
+    query: page => feed.query(page, code),
     accept: feed.accept,
     acceptNext: feed.acceptNext,
     initialRows: lastGood.read('feed'),
     onFirstPage: rows => lastGood.keep('feed', rows),
   })
+  const { blocks, reload, next } = feedList
   // ---- end of the feed ----
 
   const { tapBanner } = useBannerRule({
@@ -168,7 +170,8 @@ export function useCatalogueHome<S, F>(options: UseCatalogueHomeOptions<S, F>) {
     stripRows,
     pending,
     blocks,
-    ended,
+    // kept raw: the list shell reads its refs as they are
+    feedList: markRaw(feedList),
     toTop,
     // the page's data, given as it is
     strip: markRaw(strip),

@@ -1,21 +1,33 @@
 import type { BackendReply } from '@/records/envelope'
-import type { RequestOptions } from '@/shell/backend'
+import type { Query } from '@/shell'
 import { computed, shallowRef } from 'vue'
 import { isStatus200, listOf } from '@/records/envelope'
+import { backend } from '@/shell'
+
+/**
+ * Where a list stands: `loading` a first page is out; `idle` rows are shown and more may come;
+ * `loadingNext` a next page is out; `ended` an accepted page came back empty; `empty` an accepted
+ * first page had no rows; `failed` the first page was refused; `lost` it got no reply at all.
+ */
+export type ListState = 'loading' | 'idle' | 'loadingNext' | 'ended' | 'empty' | 'failed' | 'lost'
 
 export interface UsePagedListOptions<T = unknown> {
-  /** `request` goes with the backend request: it tells the list when a first page is lost. */
-  fetchPage: (pageNo: number, request: RequestOptions) => Promise<BackendReply>
+  /** Backend path of every page. */
+  path: string
+  /** Parameters of page `pageNo`; `undefined` when there is nothing to ask yet (no keyword, no product). */
+  query: (pageNo: number) => Query | undefined
   /** Page number of the first request. @default 1 */
   firstPage?: number
   /** Test of a first-page reply. @default isStatus200 */
   accept?: (reply: BackendReply) => boolean
   /** Test of a next-page reply. @default accept */
   acceptNext?: (reply: BackendReply) => boolean
-  /** Stop asking once an accepted page comes back empty. @default true */
-  stopWhenEmpty?: boolean
   /** Where a reply carries its rows. @default the envelope's `data` */
   rowsOf?: (reply: BackendReply) => unknown
+  /** Title of the loading indicator shown while a page is out. @default none */
+  loading?: (first: boolean) => string | undefined
+  /** Sees every reply of the list now shown, before its test (list identities, error pages, toasts). */
+  onReply?: (reply: BackendReply, first: boolean) => void
   /** Rows shown as the first page until a first page is accepted (a page's last accepted content). */
   initialRows?: T[]
   /** Called with the rows of every accepted first page of the current list. */
@@ -25,82 +37,123 @@ export interface UsePagedListOptions<T = unknown> {
 /** One page of rows, rendered as its own block so that appending a page leaves the others alone. */
 export interface PageBlock<T> { pageNo: number, rows: T[] }
 
+/** What a list shell needs to draw a list. */
+export interface ShownList<T> {
+  blocks: { readonly value: PageBlock<T>[] }
+  state: { readonly value: ListState }
+}
+
 // Only a real empty list ends the paging; a garbled `data` is a failed page, skipped like one.
 const isEmptyList = (data: unknown) => Array.isArray(data) && data.length === 0
 
-/** A list that pages: first page, next page, rows kept in page order whatever order replies arrive in. */
+function withBlock<T>(blocks: PageBlock<T>[], block: PageBlock<T>) {
+  const next = blocks.filter(b => b.pageNo !== block.pageNo)
+  next.push(block)
+  return next.sort((a, b) => a.pageNo - b.pageNo)
+}
+
+/**
+ * A list that pages and owns its requests: every page goes out with the lost-reply signal wired in,
+ * rows are kept in page order whatever order replies arrive in, and the list ends at an accepted
+ * empty page.
+ */
 export function usePagedList<T>(options: UsePagedListOptions<T>) {
-  const { fetchPage, firstPage = 1, accept = isStatus200, acceptNext = accept, stopWhenEmpty = true, rowsOf = reply => reply.body.data, initialRows, onFirstPage } = options
+  const { path, query, firstPage = 1, accept = isStatus200, acceptNext = accept, rowsOf = reply => reply.body.data, loading, onReply, initialRows, onFirstPage } = options
   const blocks = shallowRef<PageBlock<T>[]>(initialRows?.length ? [{ pageNo: firstPage, rows: initialRows }] : [])
-  const items = computed(() => blocks.value.flatMap(b => b.rows))
-  const pageNo = shallowRef(firstPage)
-  /** An accepted page came back empty: nothing more is asked for. */
-  const ended = shallowRef(false)
-  let generation = 0 // bumped by every first page: replies of an older list are dropped
+  const settled = shallowRef<Exclude<ListState, 'loadingNext'>>('idle')
+  const nextOut = shallowRef(0) // next pages asked and not yet answered or lost
+  const state = computed<ListState>(() => nextOut.value > 0 && ['idle', 'failed', 'lost'].includes(settled.value) ? 'loadingNext' : settled.value)
+  let pageNo = firstPage
+  let finished = false // an accepted page was an empty list: nothing more is asked
+  let generation = 0 // bumped by every first page: replies of an older list, and its late next pages, are dropped
   // next pages of the current list that landed before its first page; the first page keeps them
   let early: PageBlock<T>[] | undefined
 
-  function place(n: number, rows: T[]) {
-    const block = { pageNo: n, rows }
-    if (early) {
-      // the list on screen is the one being replaced: the page waits for its own first page
-      early.push(block)
-      early.sort((a, b) => a.pageNo - b.pageNo)
-      return
-    }
-    const next = blocks.value.filter(b => b.pageNo !== n)
-    next.push(block)
-    next.sort((a, b) => a.pageNo - b.pageNo)
-    blocks.value = next
+  function ask(n: number, first: boolean, onLost: () => void) {
+    const params = query(n)
+    if (params === undefined)
+      return undefined
+    return backend.get(path, params, { loading: loading?.(first), onLost })
   }
 
   /** Asks for the first page; the latest first page decides, an older reply arriving last is dropped. */
   async function reload() {
-    const mine = ++generation
-    pageNo.value = firstPage
-    ended.value = false
+    pageNo = firstPage
+    const mine = generation + 1
+    const sent = ask(firstPage, true, () => {
+      if (mine !== generation)
+        return
+      // lost: the pages asked after it are placed over what is shown
+      for (const block of early ?? [])
+        blocks.value = withBlock(blocks.value, block)
+      early = undefined
+      settled.value = 'lost'
+    })
+    if (!sent)
+      return
+    generation = mine
+    finished = false
     early = []
-    // a first page lost without a reply is a failed one: the pages asked after it are placed again
-    const onLost = () => {
-      if (mine === generation)
-        early = undefined
-    }
-    const reply = await fetchPage(firstPage, { onLost })
+    settled.value = 'loading'
+    const reply = await sent
     if (mine !== generation)
-      return reply
+      return
+    onReply?.(reply, true)
     const kept = early ?? []
     early = undefined
-    if (!accept(reply))
-      return reply
-    const rows = listOf<T>(rowsOf(reply))
+    if (!accept(reply)) {
+      for (const block of kept)
+        blocks.value = withBlock(blocks.value, block)
+      settled.value = 'failed'
+      return
+    }
+    const data = rowsOf(reply)
+    const rows = listOf<T>(data)
     blocks.value = [{ pageNo: firstPage, rows }, ...kept]
-    ended.value ||= stopWhenEmpty && isEmptyList(rowsOf(reply))
+    finished ||= isEmptyList(data)
+    settled.value = rows.length === 0 && kept.length === 0 ? 'empty' : finished ? 'ended' : 'idle'
     onFirstPage?.(rows)
-    return reply
   }
 
   /** Asks for the next page; the number is raised first, so a failed page is skipped, never asked again. */
   async function next() {
-    if (ended.value)
+    if (finished || query(pageNo + 1) === undefined)
       return
     const mine = generation
-    const n = ++pageNo.value
-    const reply = await fetchPage(n, {})
-    if (mine !== generation || !acceptNext(reply))
+    const n = ++pageNo
+    nextOut.value++
+    let out = true
+    const done = () => {
+      if (out)
+        nextOut.value--
+      out = false
+    }
+    const reply = await ask(n, false, done)!
+    done()
+    if (mine !== generation)
       return
-    const rows = listOf<T>(rowsOf(reply))
+    onReply?.(reply, false)
+    if (!acceptNext(reply))
+      return
+    const data = rowsOf(reply)
+    const rows = listOf<T>(data)
     if (rows.length === 0) {
-      if (stopWhenEmpty && isEmptyList(rowsOf(reply)))
-        ended.value = true
+      if (isEmptyList(data)) {
+        finished = true
+        if (settled.value !== 'loading')
+          settled.value = blocks.value.some(b => b.rows.length) ? 'ended' : 'empty'
+      }
       return
     }
-    place(n, rows)
+    if (early) {
+      // the list on screen is the one being replaced: the page waits for its own first page
+      early = withBlock(early, { pageNo: n, rows })
+      return
+    }
+    blocks.value = withBlock(blocks.value, { pageNo: n, rows })
+    if (settled.value === 'failed' || settled.value === 'lost' || settled.value === 'empty')
+      settled.value = finished ? 'ended' : 'idle'
   }
 
-  /** Empties the list (for a first page that fails in a way its page treats as "no results"). */
-  function clear() {
-    blocks.value = []
-  }
-
-  return { items, blocks, pageNo, ended, reload, next, clear }
+  return { blocks, state, reload, next }
 }

@@ -1,34 +1,98 @@
 import type { UsePagedListOptions } from './usePagedList'
-import type { BackendReply } from '@/records/envelope'
+import type { Query } from '@/shell'
 import { shallowRef } from 'vue'
-import { checkClipboardData, nav, onPageLoad, onPageShow, onReachBottom, store } from '@/shell'
+import { checkClipboardData, nav, onPageLoad, onPageShow, onReachBottom, store, usePageScroll } from '@/shell'
 import { usePagedList } from './usePagedList'
+import { useScrollToTop } from './useScrollToTop'
 
-/** What every request of a search results page carries besides the page's own filters. */
-export interface SearchAsk { keyword: string, code: string }
+/** What a search results page's requests are made of. */
+export interface SearchAsk {
+  keyword: string
+  code: string
+  /** The chosen sort option's id (1 at the start); `sorted` once an option has been picked. */
+  sortId: number
+  sorted: boolean
+  /** The ranges as typed: every request carries them, confirmed or not. */
+  startPrice: string
+  endPrice: string
+  startRate: string
+  endRate: string
+  /** The drawer's ticks at its last confirm; none after a new search. */
+  confirmed: readonly number[]
+}
 
-export interface UseSearchResultsOptions extends Omit<UsePagedListOptions, 'fetchPage' | 'initialRows' | 'onFirstPage'> {
-  fetchPage: (pageNo: number, ask: SearchAsk) => Promise<BackendReply>
+export interface UseSearchResultsOptions<T> extends Omit<UsePagedListOptions<T>, 'query' | 'initialRows' | 'onFirstPage' | 'loading'> {
+  /** Parameters of one page; `undefined` sends nothing (a catalogue that asks nothing without a keyword). */
+  query: (pageNo: number, ask: SearchAsk) => Query | undefined
+  /** When the clipboard is looked at: once at load, or at every show. @default 'show' */
+  clipboard?: 'load' | 'show'
+  /** Every first page asked moves the results back to their top. @default false */
+  topOnSearch?: boolean
 }
 
 /**
  * A catalogue's search results: the keyword comes as `q` and titles the page, the first page is
- * asked for at load with the user's code, the clipboard is looked at on every show, and the
- * bottom asks for the next page. Call in the routed page.
+ * asked for at load with the user's code and again at a new search, a sort choice and a confirmed
+ * filter; the bottom asks for the next page. Call in the routed page.
  */
-export function useSearchResults<T>(options: UseSearchResultsOptions) {
+export function useSearchResults<T>(options: UseSearchResultsOptions<T>) {
+  const { query, clipboard = 'show', topOnSearch = false, ...rest } = options
   const keyword = shallowRef('')
+  const sortId = shallowRef(1)
+  const ticked = shallowRef<number[]>([])
+  const startPrice = shallowRef('')
+  const endPrice = shallowRef('')
+  const startRate = shallowRef('')
+  const endRate = shallowRef('')
   let code = ''
-  const list = usePagedList<T>({ ...options, fetchPage: pageNo => options.fetchPage(pageNo, { keyword: keyword.value, code }) })
-
-  onPageLoad((query) => {
-    code = store.text('code')
-    keyword.value = query.q ?? ''
-    nav.setTitle(`${keyword.value}-搜索结果`)
-    list.reload()
+  let sorted = false
+  let confirmed: readonly number[] = []
+  const ask = (): SearchAsk => ({
+    keyword: keyword.value,
+    code,
+    sortId: sortId.value,
+    sorted,
+    startPrice: startPrice.value,
+    endPrice: endPrice.value,
+    startRate: startRate.value,
+    endRate: endRate.value,
+    confirmed,
   })
-  onPageShow(checkClipboardData)
+  const list = usePagedList<T>({ ...rest, query: pageNo => query(pageNo, ask()) })
+  const area = usePageScroll()
+  const { toTop, jump } = useScrollToTop()
+
+  function search() {
+    if (topOnSearch && query(rest.firstPage ?? 1, ask()) !== undefined)
+      area.scrollTo(0)
+    void list.reload()
+  }
+  onPageLoad((q) => {
+    if (clipboard === 'load')
+      checkClipboardData()
+    code = store.text('code')
+    keyword.value = q.q ?? ''
+    nav.setTitle(`${keyword.value}-搜索结果`)
+    void list.reload()
+  })
+  if (clipboard === 'show')
+    onPageShow(checkClipboardData)
   onReachBottom(list.next)
 
-  return { ...list, keyword }
+  /** A new search from the box: the drawer's ticks and ranges are cleared by the bar, the confirmed ones here. */
+  function newSearch() {
+    confirmed = []
+    search()
+  }
+  function chooseSort(id: number) {
+    sortId.value = id
+    sorted = true
+    search()
+  }
+  function confirmFilter() {
+    confirmed = [...ticked.value]
+    search()
+  }
+
+  return { ...list, keyword, sortId, ticked, startPrice, endPrice, startRate, endRate, newSearch, chooseSort, confirmFilter, toTop, jump }
 }

@@ -1,5 +1,6 @@
+import type { ListState } from './usePagedList'
 import type { BackendReply } from '@/records/envelope'
-import type { RequestOptions } from '@/shell'
+import type { Query } from '@/shell'
 import { computed, shallowRef } from 'vue'
 import { toastSuccess } from '@/platform'
 import { isSuccess } from '@/records/envelope'
@@ -7,20 +8,20 @@ import { checkClipboardData, checkLoginStatus, nav, onPageLoad, onPageShow, onRe
 import { usePagedList } from './usePagedList'
 
 export interface UseUserListOptions {
-  /** Sends one page; the request options carry the loading indicator and the lost-reply report. */
-  fetchPage: (pageNo: number, request: RequestOptions) => Promise<BackendReply>
+  /** Backend path of every page. */
+  path: string
+  /** Parameters of page `pageNo`. */
+  query: (pageNo: number) => Query
   /** Test of every page. @default isSuccess */
   accept?: (reply: BackendReply) => boolean
-  /** Toast, with the success icon, when a further page comes back empty. */
+  /** Toast, with the success icon, when a further page comes back empty (the list ends there). */
   endToast: string
   /** A status other than 200 relaunches the server error page: on the first page, or on every page. @default never */
   serverError?: 'first' | 'all'
   /** Indicator title of a further page. @default none */
   nextLoading?: string
-  /** An accepted further page clears the no-data row. @default false */
+  /** An accepted further page clears the no-data text of a refused first page. @default false */
   nextClearsNoData?: boolean
-  /** Stop asking once an accepted page comes back empty. @default true */
-  stopWhenEmpty?: boolean
   /** Where a reply carries its rows. @default `data` */
   rowsOf?: (reply: BackendReply) => unknown
   /** The accepted first page of the list now asked for (for counts beside the list). */
@@ -31,84 +32,52 @@ const FIRST_LOADING = '努力加载中...'
 
 /**
  * The user's own paged lists (messages, friends, statements, favourites): a first page under the
- * loading indicator that shows the no-data row when refused and a retry line when lost, further
- * pages with the list's end toast. The latest first page decides, however replies arrive.
+ * loading indicator whose refusal shows the page's no-data text in place of the rows, further pages
+ * up to the first empty one, which shows the list's end toast.
  */
 export function useUserList<T>(options: UseUserListOptions) {
-  const { fetchPage, accept = isSuccess, endToast, serverError, nextLoading, nextClearsNoData = false, stopWhenEmpty = true, rowsOf = reply => reply.body.data, onFirstPage } = options
-  /** The latest first page was refused: the no-data row shows instead of the rows. */
-  const noData = shallowRef(false)
-  /** The latest first page got no reply at all: the retry line shows instead of the rows. */
-  const failed = shallowRef(false)
-  let asked = 0 // first pages asked for; only the latest one's outcome shows
-
-  const toServerError = (reply: BackendReply) => reply.status !== 200 && nav.relaunch(SERVER_ERROR_ROUTE)
+  const { accept = isSuccess, endToast, serverError, nextLoading, nextClearsNoData = false, onFirstPage } = options
+  /** The latest first page was refused: the rows stay hidden behind the no-data text. */
+  const refused = shallowRef(false)
 
   const list = usePagedList<T>({
-    stopWhenEmpty,
-    rowsOf,
+    path: options.path,
+    query: options.query,
     accept,
-    fetchPage: (pageNo, listRequest) => {
-      const first = pageNo === 1
-      const mine = asked
-      const request: RequestOptions = {
-        loading: first ? FIRST_LOADING : nextLoading,
-        onLost: () => {
-          listRequest.onLost?.()
-          if (first && mine === asked)
-            failed.value = true
-        },
+    rowsOf: options.rowsOf,
+    loading: first => (first ? FIRST_LOADING : nextLoading),
+    onReply(reply, first) {
+      if (reply.status !== 200 && (serverError === 'all' || (serverError === 'first' && first)))
+        nav.relaunch(SERVER_ERROR_ROUTE)
+      const ok = accept(reply)
+      if (first) {
+        refused.value = !ok
+        if (ok)
+          onFirstPage?.(reply)
+        return
       }
-      return fetchPage(pageNo, request).then((reply) => {
-        if (mine !== asked)
-          return reply
-        if (first)
-          firstPageArrived(reply)
-        else
-          nextPageArrived(reply)
-        return reply
-      })
+      if (!ok)
+        return
+      if (nextClearsNoData)
+        refused.value = false
+      const rows = (options.rowsOf ?? (r => r.body.data))(reply)
+      if (Array.isArray(rows) && rows.length === 0 && list.state.value !== 'ended')
+        toastSuccess(endToast)
     },
   })
 
-  function firstPageArrived(reply: BackendReply) {
-    if (serverError && toServerError(reply))
-      return
-    if (accept(reply)) {
-      noData.value = false
-      onFirstPage?.(reply)
-    }
-    else {
-      noData.value = true
-      list.clear()
-    }
-  }
+  const blocks = computed(() => (refused.value ? [] : list.blocks.value))
+  const state = computed<ListState>(() => {
+    const now = list.state.value
+    return refused.value && now !== 'loading' && now !== 'lost' && now !== 'loadingNext' ? 'failed' : now
+  })
 
-  function nextPageArrived(reply: BackendReply) {
-    if (serverError === 'all' && toServerError(reply))
-      return
-    if (!accept(reply))
-      return
-    if (nextClearsNoData)
-      noData.value = false
-    const rows = rowsOf(reply)
-    if (Array.isArray(rows) && rows.length === 0)
-      toastSuccess(endToast)
-  }
-
-  /** Asks for the first page again. */
-  function reload() {
-    asked++
-    failed.value = false
-    return list.reload()
-  }
-
-  return { items: list.items, blocks: list.blocks, ended: list.ended, noData, failed, reload, next: list.next }
+  return { blocks, state, reload: list.reload, next: list.next }
 }
 
-export interface UseUserListPageOptions extends Omit<UseUserListOptions, 'fetchPage'> {
-  /** Sends one page for the user of this code. */
-  fetchPage: (pageNo: number, code: string, request: RequestOptions) => Promise<BackendReply>
+export interface UseUserListPageOptions extends Omit<UseUserListOptions, 'query'> {
+  /** Parameters of one page for the user of this code. */
+  query: (pageNo: number, code: string) => Query
 }
 
 /**
@@ -117,7 +86,7 @@ export interface UseUserListPageOptions extends Omit<UseUserListOptions, 'fetchP
  */
 export function useUserListPage<T>(options: UseUserListPageOptions) {
   let code = ''
-  const list = useUserList<T>({ ...options, fetchPage: (pageNo, request) => options.fetchPage(pageNo, code, request) })
+  const list = useUserList<T>({ ...options, query: pageNo => options.query(pageNo, code) })
   onPageLoad(() => {
     checkLoginStatus()
     code = storedUserCode()
@@ -129,13 +98,13 @@ export function useUserListPage<T>(options: UseUserListPageOptions) {
   return list
 }
 
-export interface UseTabbedUserListPageOptions<V> extends Omit<UseUserListPageOptions, 'fetchPage' | 'onFirstPage'> {
+export interface UseTabbedUserListPageOptions<V> extends Omit<UseUserListPageOptions, 'query' | 'onFirstPage'> {
   /** The tabs over the list, each with the value its requests carry. */
   tabs: ReadonlyArray<{ label: string, value: V }>
   /** Written after a tab's total on its label ("人", "个"). */
   unit: string
-  /** Sends one page of the tab's list. */
-  fetchPage: (pageNo: number, code: string, tab: V, request: RequestOptions) => Promise<BackendReply>
+  /** Parameters of one page of the tab's list. */
+  query: (pageNo: number, code: string, tab: V) => Query
 }
 
 /**
@@ -144,12 +113,12 @@ export interface UseTabbedUserListPageOptions<V> extends Omit<UseUserListPageOpt
  * and the other labels keep what they last showed.
  */
 export function useTabbedUserListPage<T, V>(options: UseTabbedUserListPageOptions<V>) {
-  const { tabs, unit, fetchPage, ...rest } = options
+  const { tabs, unit, query, ...rest } = options
   const current = shallowRef(0)
   const counts = shallowRef(tabs.map(() => ''))
   const list = useUserListPage<T>({
     ...rest,
-    fetchPage: (pageNo, code, request) => fetchPage(pageNo, code, tabs[current.value]!.value, request),
+    query: (pageNo, code) => query(pageNo, code, tabs[current.value]!.value),
     onFirstPage: (reply) => {
       const total = plain(reply.body.total)
       counts.value = counts.value.map((count, i) => (i === current.value ? (total ? `${total}${unit}` : '') : count))

@@ -115,10 +115,11 @@ describe('jd search results', () => {
     expect(page.findAll('.goods-title').map(t => t.text())).toEqual(['京东自营kept'])
   })
 
-  it('shows nothing at all for no results, sends an empty keyword as is, and hands a card on', async () => {
+  it('says so when nothing is found, sends an empty keyword as is, and hands a card on', async () => {
     const { page, backend } = await open({ [SEARCH]: found() }, '')
     expect(backend.sent(SEARCH)).toEqual([{ ...FIRST, keyword: '' }])
-    expect(page.find('.results').exists()).toBe(false)
+    expect(page.findAll('.goods-card')).toHaveLength(0)
+    expect(page.text()).toContain('没有找到相关商品')
     const goods = jdGoods()
     const { page: listed } = await open({ [SEARCH]: found(goods) })
     await listed.find('.goods-card').trigger('click')

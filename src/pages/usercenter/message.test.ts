@@ -103,12 +103,13 @@ describe('messages', () => {
     expect(broken.page.stack()).toEqual(['/pages/info/servererror'])
   })
 
-  it('an empty further page shows "没有更多记录了~" and the next arrival asks again', async () => {
+  it('an empty further page shows "没有更多记录了~" once and ends the list', async () => {
     const { page, backend } = await openMessages({ [LIST]: [ok([message({})]), ok([]), ok([])] })
     await page.reachBottom()
     expect(document.body.textContent).toContain('没有更多记录了~')
+    expect(page.find('.list-end').text()).toBe('没有更多了')
     await page.reachBottom()
-    expect(backend.sent(LIST).map(p => p.pageNo)).toEqual([1, 2, 3])
+    expect(backend.sent(LIST).map(p => p.pageNo)).toEqual([1, 2])
   })
 
   it('a first page lost without a reply hides the indicator and offers a retry', async () => {

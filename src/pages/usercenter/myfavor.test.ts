@@ -22,23 +22,23 @@ describe('favourites', () => {
   })
 
   it.each([
-    { case: 'before any reply', reply: undefined, noData: true },
+    { case: 'before any reply', reply: undefined, noData: false },
     { case: 'a refusal', reply: { status: 200, body: { success: false, rows: [favour()] } }, noData: true },
-    { case: 'rows that are not a list', reply: { status: 200, body: { success: true, rows: 'x', data: [favour()] } }, noData: false },
+    { case: 'rows that are not a list', reply: { status: 200, body: { success: true, rows: 'x', data: [favour()] } }, noData: true },
   ])('$case shows no rows (no-data row: $noData)', async ({ reply, noData }) => {
     const { page } = await openFavourites({ [LIST]: reply })
     expect(page.findAll('.favour')).toHaveLength(0)
     expect(page.text().includes('没有找到商品~')).toBe(noData)
   })
 
-  it('a further page of fewer than six is not the end; only an empty one toasts, and the next asks again', async () => {
+  it('a further page of fewer than six is not the end; an empty one toasts and ends the list', async () => {
     const { page, backend } = await openFavourites({ [LIST]: [rowsOk([favour()]), rowsOk([favour({ id: 32 })]), rowsOk([]), rowsOk([])] })
     await page.reachBottom()
     expect(document.body.textContent).not.toContain('没有更多记录了~')
     await page.reachBottom()
     expect(document.body.textContent).toContain('没有更多记录了~')
     await page.reachBottom()
-    expect(backend.sent(LIST).map(p => p.page)).toEqual([1, 2, 3, 4])
+    expect(backend.sent(LIST).map(p => p.page)).toEqual([1, 2, 3])
     expect(page.findAll('.favour')).toHaveLength(2)
   })
 

@@ -35,12 +35,22 @@ describe.each(PAGES)('the list of $route', ({ route, path, row, noData, end, sam
     expect(page.text()).not.toMatch(/undefined|NaN|null|object/)
   })
 
-  it('a refused first page shows its no-data row; an accepted empty one shows neither rows nor that row', async () => {
+  it('a refused first page and an accepted empty one both show its no-data row', async () => {
     const first = await open(route, { [path]: refused })
     expect(first.page.text()).toContain(noData)
     const empty = await open(route, { [path]: ok([]) })
-    expect(empty.page.text()).not.toContain(noData)
+    expect(empty.page.text()).toContain(noData)
     expect(rows(empty.page, row)).toHaveLength(0)
+  })
+
+  it('stands grey rows in while its first page is out, and the list is busy', async () => {
+    const { page, backend } = await open(route, {})
+    expect(page.findAll('.record-ghost')).toHaveLength(5)
+    expect(page.find('[role="feed"]').attributes('aria-busy')).toBe('true')
+    backend.answer(path, ok([sample]))
+    await page.settle()
+    expect(page.find('.record-ghost').exists()).toBe(false)
+    expect(page.find('[role="feed"]').attributes('aria-busy')).toBe('false')
   })
 
   it('a first page lost without a reply offers a retry that asks again', async () => {

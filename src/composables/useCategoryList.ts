@@ -1,0 +1,78 @@
+import type { UsePagedListOptions } from './usePagedList'
+import type { BackendReply } from '@/records/envelope'
+import type { PlatformKey } from '@/records/platforms'
+import type { GoodsType } from '@/records/shared'
+import type { Query } from '@/shell'
+import { shallowRef } from 'vue'
+import { isStatus200AndSuccess, listOf, textOf } from '@/records/envelope'
+import { PLATFORMS } from '@/records/platforms'
+import { backend, badgeCount, checkClipboardData, nav, onPageLoad, onPageShow, onReachBottom, PLATFORM_ROUTES, store } from '@/shell'
+import { usePagedList } from './usePagedList'
+import { useScrollToTop } from './useScrollToTop'
+
+/** What a category list's requests are made of. */
+export interface CategoryAsk {
+  /** The user's code. */
+  code: string
+  /** The category's material, from the route. */
+  materialId: string
+  /** The material of the sub-category picked on the tabs; `undefined` until one is. */
+  sub: string | undefined
+}
+
+export interface UseCategoryListOptions<T> extends Omit<UsePagedListOptions<T>, 'query' | 'initialRows' | 'onFirstPage' | 'loading'> {
+  /** The platform, whose code asks for its sub-categories and whose search entry the page shows. */
+  platform: PlatformKey
+  /** Parameters of one page of the category. */
+  query: (pageNo: number, ask: CategoryAsk) => Query
+  /** Test of the sub-categories' reply. @default isStatus200AndSuccess */
+  acceptTypes?: (reply: BackendReply) => boolean
+  /** At every show the clipboard is looked at and the user's code read again. @default false */
+  clipboardOnShow?: boolean
+  /** A picked sub-category moves the list back to its top. @default true */
+  topOnPick?: boolean
+}
+
+/**
+ * A platform's category list: titled by the route's `name`, its sub-categories on tabs over the
+ * goods, the message count on show, a picked sub-category asked for from its first page. Call in
+ * the routed page.
+ */
+export function useCategoryList<T>(options: UseCategoryListOptions<T>) {
+  const { platform, query, acceptTypes = isStatus200AndSuccess, clipboardOnShow = false, topOnPick = true, ...rest } = options
+  const ask: CategoryAsk = { code: '', materialId: '', sub: undefined }
+  const messageCount = shallowRef(0)
+  const subTypes = shallowRef<GoodsType[]>([])
+  const marked = shallowRef(0)
+  const list = usePagedList<T>({ ...rest, query: pageNo => query(pageNo, ask) })
+  const { toTop, jump } = useScrollToTop()
+
+  onPageLoad((route) => {
+    ask.code = store.text('code')
+    ask.materialId = route.materialId ?? ''
+    nav.setTitle(route.name ?? '')
+    backend.get('/other/getGoodsType', { pid: route.typeId ?? '', platform: PLATFORMS[platform].code }).then((reply) => {
+      if (acceptTypes(reply))
+        subTypes.value = listOf<GoodsType>(reply.body.data)
+    })
+    list.reload()
+  })
+  onPageShow(() => {
+    if (clipboardOnShow) {
+      checkClipboardData()
+      ask.code = store.text('code')
+    }
+    messageCount.value = badgeCount()
+  })
+  onReachBottom(list.next)
+
+  function pick(index: number, type: GoodsType) {
+    marked.value = index
+    ask.sub = textOf(type.materialId)
+    if (topOnPick)
+      jump()
+    list.reload()
+  }
+
+  return { list, messageCount, subTypes, marked, pick, toTop, jump, searchRoute: PLATFORM_ROUTES[platform].searchEntry }
+}

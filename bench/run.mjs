@@ -90,7 +90,11 @@ function percentile(xs, p) {
 }
 const kb = bytes => `${(bytes / 1024).toFixed(1)} kB`
 
-async function phonePage(browser, { advert = false, context, home } = {}) {
+/**
+ * A page with the phone profile; backend replies held `LATENCY` ms. `serve(url)`: a reply body the
+ * benchmark gives at once in place of the backend's, or undefined to let the request through.
+ */
+async function phonePage(browser, { advert = false, context, home, serve } = {}) {
   context ??= await browser.newContext(PHONE)
   const page = await context.newPage()
   if (home?.store) {
@@ -106,8 +110,12 @@ async function phonePage(browser, { advert = false, context, home } = {}) {
     await page.addInitScript(() => sessionStorage.setItem('advertShown', '1'))
   // held through the protocol, not by page.route, which would switch the HTTP cache off
   await cdp.send('Fetch.enable', { patterns: ['other', 'taobao', 'user', 'jd', 'pingduoduo', 'app'].map(group => ({ urlPattern: `*/${group}/*` })) })
-  cdp.on('Fetch.requestPaused', ({ requestId }) => {
-    setTimeout(() => cdp.send('Fetch.continueRequest', { requestId }).catch(() => {}), LATENCY)
+  cdp.on('Fetch.requestPaused', ({ requestId, request }) => {
+    const body = serve?.(new URL(request.url))
+    const answer = body === undefined
+      ? () => cdp.send('Fetch.continueRequest', { requestId })
+      : () => cdp.send('Fetch.fulfillRequest', { requestId, responseCode: 200, responseHeaders: [{ name: 'content-type', value: 'application/json' }], body: Buffer.from(JSON.stringify(body)).toString('base64') })
+    setTimeout(() => answer().catch(() => {}), body === undefined ? LATENCY : 0)
   })
   return { context, page, cdp }
 }
@@ -188,12 +196,12 @@ async function coldAndWarm(browser, baseUrl, home) {
 /** Serves 20 rows a page; `served()` is how many rows it has handed out. */
 function endlessFeed(baseUrl, feed) {
   let rows = 0
-  const handler = async (route) => {
-    const n = Number(new URL(route.request().url()).searchParams.get(feed.page) ?? 1)
+  const reply = (url) => {
+    const n = Number(url.searchParams.get(feed.page) ?? 1)
     rows += 20
-    await route.fulfill({ json: { success: true, data: Array.from({ length: 20 }, (_, i) => feed.row(n * 20 + i, baseUrl)) } })
+    return { success: true, data: Array.from({ length: 20 }, (_, i) => feed.row(n * 20 + i, baseUrl)) }
   }
-  return { handler, served: () => rows }
+  return { reply, served: () => rows }
 }
 
 async function metrics(cdp) {
@@ -206,10 +214,12 @@ async function domCounters(cdp) {
 }
 
 async function scroll(browser, baseUrl, home) {
-  const { context, page, cdp } = await phonePage(browser, { home })
   const feedUrl = url => url.pathname === home.feed.path && (home.feed.when?.(url) ?? true)
   const endless = endlessFeed(baseUrl, home.feed)
-  await page.route(feedUrl, endless.handler)
+  // served through the protocol like the backend's replies: a page.route would switch the
+  // browser's caches off, and the pictures of blocks drawn again would be fetched anew
+  let feedReply = endless.reply
+  const { context, page, cdp } = await phonePage(browser, { home, serve: url => (feedUrl(url) ? feedReply(url) : undefined) })
   // cards far from the screen are not drawn: the feed's size is what it was served
   await page.exposeFunction('benchServed', endless.served)
   await page.goto(`${baseUrl}/#${home.route}`, { waitUntil: 'load' })
@@ -230,8 +240,7 @@ async function scroll(browser, baseUrl, home) {
   // the last replies placed, however long they were held
   await page.waitForTimeout(LATENCY + 500)
   const cards = await endless.served()
-  await page.unroute(feedUrl)
-  await page.route(feedUrl, route => route.fulfill({ json: { success: true, data: [] } }))
+  feedReply = () => ({ success: true, data: [] })
   // steady scroll through the middle of the list, one step per frame, timing every frame
   await cdp.send('Performance.enable')
   const before = await metrics(cdp)

@@ -105,3 +105,11 @@ export function trackState(trip: Trip, match: OrderMatch | undefined, statementR
     return { kind: 'claim' }
   return { kind: 'waiting' }
 }
+
+/** What a claim for an untracked order needs, as label and value, in the order the service reads it. */
+export function claimFacts(trip: Trip, platformWord: string, time: string, userCode: string): Array<[string, string]> {
+  return [['平台', platformWord], ['商品', trip.title], ['商品ID', trip.id], ['购买时间', time], ['用户编号', userCode]]
+}
+
+/** The claim's facts as one text to copy. */
+export const claimText = (facts: Array<[string, string]>) => facts.map(([label, value]) => `${label}：${value}`).join('\n')

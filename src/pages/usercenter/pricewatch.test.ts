@@ -16,16 +16,18 @@ describe('the price-drop watch page', () => {
       watch('1', { time: ago(1) }),
       watch('2', { checked: { price: 17.9, time: ago(0.01) } }),
       watch('3', { route: '/pages/goods_jd/goodsDetail', price: 49.41, checked: { price: 52, time: ago(0.01) } }),
+      watch('4', { route: '/pages/goods_jd/goodsDetail', price: 30, time: ago(9) }),
     ])
     expect(page.title()).toBe('降价提醒')
     const rows = page.findAll('.watch-row')
-    expect(rows.map(r => r.find('.watch-title').text())).toEqual(['淘宝商品2', '淘宝商品1', '京东商品3'])
+    expect(rows.map(r => r.find('.watch-title').text())).toEqual(['淘宝商品2', '淘宝商品1', '京东商品3', '京东商品4'])
     expect(rows[0].text()).toContain('关注时券后¥19.90')
     expect(rows[0].text()).toMatch(/最新券后¥17\.90 · 今天 \d{2}:\d{2}/)
     expect(rows[0].find('.watch-drop').text()).toBe('已降¥2.00')
     expect(rows[1].text()).toContain('尚未查到新价格')
     expect(rows[2].text()).toContain('关注时秒杀价¥49.41')
     expect(rows[2].find('.watch-drop').exists()).toBe(false)
+    expect(rows[3].find('.watch-checked').exists()).toBe(false) // a flash sale is never asked
   })
 
   it('a tap opens the detail page with the watched record; the drop counts as seen', async () => {

@@ -60,7 +60,7 @@ export async function startServer(distDir = join(ROOT, 'dist'), { readyPath = '/
   const dataDir = mkdtempSync(join(tmpdir(), 'rgh-e2e-'))
   const child = spawn(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'server/main.ts')], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, DIST_DIR: distDir },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, DIST_DIR: distDir, DEV_TEST_SWITCHES: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   let output = ''

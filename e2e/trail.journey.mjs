@@ -52,8 +52,8 @@ export async function twoViewedOneBoughtFoundInTheTrail(t) {
 
   // seen dearer before: reopened from the footprints, the detail says how much cheaper it is now
   await t.open('/pages/usercenter/footprint')
-  const [latest] = await t.store('footprints')
-  await t.setStore('priceMemory', { [`taobao:${latest.id}`]: { price: latest.price + 3.5, time: Date.now() - 3 * 86400000 } })
+  const [latest] = await t.store('footprints:518001')
+  await t.setStore('priceMemory:518001', { [`taobao:${latest.id}`]: { price: latest.price + 3.5, time: Date.now() - 3 * 86400000 } })
   await t.front().locator('.trail-row').first().click()
   await t.waitForRoute(DETAIL)
   await t.front().getByText('比上次看到时便宜¥3.50').waitFor()
@@ -100,14 +100,17 @@ export async function jdFlashSaleAndProductJoinTheTrail(t) {
   await t.open('/pages/usercenter/footprint')
   const rows = t.front().locator('.trail-row')
   await rows.nth(1).waitFor()
-  const [product, sale] = await t.store('footprints')
+  const [product, sale] = await t.store('footprints:518001')
   t.assert.deepEqual([product.route, sale.route], ['/pages/goods_jd/goodsDetail_1', '/pages/goods_jd/goodsDetail'])
   t.assert.ok(product.picture && sale.picture, 'each footprint keeps a picture')
+  t.assert.match(await rows.nth(1).innerText(), /秒杀价¥/)
+  t.assert.match(await rows.nth(0).innerText(), /券后¥/)
 
   // the flash sale seen dearer before: reopened from the footprints, its detail says so
-  await t.setStore('priceMemory', { [`jd-miaosha:${sale.id}`]: { price: sale.price + 3.5, time: Date.now() - 86400000 } })
+  await t.setStore('priceMemory:518001', { [`jd-miaosha:${sale.id}`]: { price: sale.price + 3.5, time: Date.now() - 86400000 } })
   await rows.nth(1).click()
   await t.waitForRoute('/pages/goods_jd/goodsDetail')
-  await t.front().getByText('比上次看到时便宜¥3.50').waitFor()
+  // printed by JD's rule, as the price above it
+  await t.front().getByText('比上次看到时便宜¥3.5', { exact: true }).waitFor()
   await t.shot('jd-price-memory')
 }

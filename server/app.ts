@@ -11,6 +11,7 @@ import { jdRoutes } from './routes/jd.ts'
 import { otherRoutes } from './routes/other.ts'
 import { pddRoutes } from './routes/pdd.ts'
 import { taobaoRoutes } from './routes/taobao.ts'
+import { testSwitchesOn, testSwitchRoutes } from './routes/testSwitches.ts'
 import { userRoutes } from './routes/user.ts'
 import { userCentreRoutes } from './routes/usercenter.ts'
 import { settingsFromEnv } from './settings.ts'
@@ -30,6 +31,8 @@ export interface BuildOptions {
   now?: () => number
   /** @default console.log */
   smsLog?: (line: string) => void
+  /** The journeys' test switches; @default DEV_TEST_SWITCHES=1 in the environment */
+  testSwitches?: boolean
 }
 
 // Vite names a build asset assets/<name>-<8-character hash>.<ext>; the hash may hold "-" and "_" itself
@@ -83,5 +86,7 @@ export async function buildServer(opts: BuildOptions) {
   }
   for (const group of ROUTE_GROUPS)
     group(app, ctx)
+  if (opts.testSwitches ?? testSwitchesOn())
+    testSwitchRoutes(app, ctx)
   return app
 }

@@ -1,5 +1,10 @@
 import type { PlatformKey } from '@/records/platforms'
+import type { Offer } from '@/records/priceHistory'
 import type { PriceSighting, TripSummary } from '@/records/trail'
+import type { ProductView } from '@/shell'
+
+/** The product as the trail keeps it: what its watch is set from, its offer and its price history. */
+export interface DetailTrail { view: ProductView, offer: Offer, sightings: PriceSighting[] }
 
 /** The head of a product detail, every text formed by the page. */
 export interface DetailFactsProps {
@@ -27,10 +32,10 @@ export interface DetailRow {
 export interface ProductDetailView extends DetailFactsProps {
   pictures: string[]
   alt: string
-  /** The trail's last sighting and the price it is compared with, in the page's decimals. */
+  /** The trail's last sighting and the price it is compared with; the trail's view of the product. */
   lastSeen?: PriceSighting
   memoryPrice: unknown
-  memoryDigits?: number
+  trail?: DetailTrail
   rows: DetailRow[]
   /** Width of the rows' labels, fitting the longest. @default 4em */
   labelWidth?: string

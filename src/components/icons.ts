@@ -21,6 +21,7 @@ export const ICONS = {
   down: 'M6 9l6 6l6-6',
   cart: 'M3 4h2l2.4 11h10.2L20 8H6.2M9 19.5h.01M17 19.5h.01',
   check: 'M5 12.5l4.5 4.5L19 7.5',
+  bell: 'M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15zM10 20.5a2 2 0 0 0 4 0',
 } as const
 
 export type IconName = keyof typeof ICONS

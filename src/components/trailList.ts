@@ -1,7 +1,9 @@
 import type { Footprint, Trip } from '@/records/trail'
+import type { DetailFootprint } from '@/shell'
 import { PLATFORMS } from '@/records/platforms'
+import { amountText, priceLabel } from '@/records/priceHistory'
 import { clockTime, groupByDay } from '@/records/trail'
-import { fixed } from '@/shell'
+import { isDetailRoute, offerOf } from '@/shell'
 
 /** One row of a trail page; `at` is the entry's place in the page's own list. */
 export interface TrailRow {
@@ -20,14 +22,16 @@ function rowsByDay<T extends { time: number }>(entries: T[], row: (entry: T, at:
   return groupByDay(entries, now).map(g => ({ label: g.label, rows: g.entries.map(e => row(e, at.get(e)!)) }))
 }
 
-/** Footprints under their days, each with its price after coupon. */
+const footprintOffer = (f: Footprint) => isDetailRoute(f.route) ? offerOf((f as DetailFootprint).route) : f.platform
+
+/** Footprints under their days, each with its price after coupon (a flash sale's price), as its platform prints it. */
 export function footprintGroups(list: Footprint[], now = Date.now()) {
   return rowsByDay(list, (f, at) => ({
     at,
     platform: PLATFORMS[f.platform].word,
     title: f.title,
     picture: f.picture,
-    lines: f.price === null ? [] : [`券后¥${fixed(f.price, 2)}`],
+    lines: f.price === null ? [] : [`${priceLabel(footprintOffer(f))}¥${amountText(footprintOffer(f), f.price)}`],
     time: clockTime(f.time),
   }), now)
 }
@@ -39,7 +43,7 @@ export function tripGroups(list: Trip[], now = Date.now()) {
     platform: PLATFORMS[t.platform].word,
     title: t.title,
     picture: '',
-    lines: [t.price && `券后¥${t.price}`, t.reward && `奖励¥${t.reward}`].filter(Boolean),
+    lines: [t.price && `${priceLabel(t.flashSale ? 'jdMiaosha' : t.platform)}¥${t.price}`, t.reward && `奖励¥${t.reward}`].filter(Boolean),
     time: clockTime(t.time),
   }), now)
 }

@@ -42,13 +42,16 @@ export function badgeOf(info: unknown): { text: string, wide: boolean } | undefi
   return { text: typeof info === 'string' ? info.trim() : String(n), wide: n > 9 }
 }
 
+/** The customer service's contact, as its dialog shows it. */
+export const SERVICE_CONTACT = '微信账号：rongguohui666\n在线时间：09:30-23:00'
+
 /** Option taps by position: back, the customer-service dialog, nothing for the rest. */
 export function tapOption(index: number) {
   if (index === 0) {
     nav.back()
   }
   else if (index === 1) {
-    void modal({ title: '联系客服', content: '微信账号：rongguohui666\n在线时间：09:30-23:00' })
+    void modal({ title: '联系客服', content: SERVICE_CONTACT })
   }
 }
 

@@ -43,6 +43,12 @@ export interface ShownList<T> {
   state: { readonly value: ListState }
 }
 
+/** A list held on the phone, read at once: settled from the start, with nothing more to ask. */
+export function settledList<T>(blocks: () => PageBlock<T>[]): ShownList<T> {
+  const shown = computed(blocks)
+  return { blocks: shown, state: computed(() => (shown.value.some(b => b.rows.length > 0) ? 'idle' : 'empty')) }
+}
+
 // Only a real empty list ends the paging; a garbled `data` is a failed page, skipped like one.
 const isEmptyList = (data: unknown) => Array.isArray(data) && data.length === 0
 

@@ -1,10 +1,11 @@
+import type { DetailTrail } from '@/components/detailView'
 import type { BackendReply } from '@/records/envelope'
 import type { PriceSighting } from '@/records/trail'
 import type { DetailRoute, ProductView } from '@/shell'
 import type { Query } from '@/shell/backend'
 import { computed, shallowRef } from 'vue'
 import { textOf } from '@/records/envelope'
-import { backend, checkClipboardData, nav, onHandOff, onPageLoad, onPageShow, recordView, store } from '@/shell'
+import { backend, checkClipboardData, nav, offerOf, onHandOff, onPageLoad, onPageShow, recordView, sightingsOf, store, trailKey } from '@/shell'
 import { useScrollToTop } from './useScrollToTop'
 
 type Test = (reply: BackendReply) => boolean
@@ -68,6 +69,8 @@ export function useProductDetail<T extends object, D>(options: UseProductDetailO
   const linkReply = shallowRef<BackendReply>()
   const showShare = computed(() => linkReply.value !== undefined)
   const lastSeen = shallowRef<PriceSighting>()
+  /** The product as the trail keeps it, with its price history including this view. */
+  const trail = shallowRef<DetailTrail>()
   const { toTop, jump } = useScrollToTop()
   let code = ''
 
@@ -101,7 +104,9 @@ export function useProductDetail<T extends object, D>(options: UseProductDetailO
       nav.setTitle(title)
     pictures.value = options.pictures(record)
     const view = options.view(record)
-    lastSeen.value = recordView({ ...view, route: options.route, picture: textOf(view.picture) || pictures.value[0], record })
+    const seen: ProductView = { ...view, route: options.route, picture: textOf(view.picture) || pictures.value[0], record }
+    lastSeen.value = recordView(seen)
+    trail.value = { view: seen, offer: offerOf(options.route), sightings: sightingsOf(trailKey(options.route, textOf(view.id))) }
     if (options.askable && !options.askable(record))
       return
     if (link.when === 'chained') {
@@ -118,5 +123,5 @@ export function useProductDetail<T extends object, D>(options: UseProductDetailO
   })
   onPageShow(checkClipboardData)
 
-  return { goods, pictures, described, descriptionPending, url2He1, linkReply, showShare, lastSeen, toTop, jump }
+  return { goods, pictures, described, descriptionPending, url2He1, linkReply, showShare, lastSeen, trail, toTop, jump }
 }

@@ -4,6 +4,7 @@ import { AppLauncher } from '@capacitor/app-launcher'
 import { Clipboard } from '@capacitor/clipboard'
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { Keyboard } from '@capacitor/keyboard'
+import { LocalNotifications } from '@capacitor/local-notifications'
 import { Network } from '@capacitor/network'
 import { Share } from '@capacitor/share'
 import { SplashScreen } from '@capacitor/splash-screen'
@@ -97,4 +98,20 @@ export const nativePhone: Phone = {
     },
   },
   startScreen: { hide: () => { SplashScreen.hide().catch(() => {}) } },
+  notify: {
+    async post(title, body) {
+      try {
+        let { display } = await LocalNotifications.checkPermissions()
+        if (display === 'prompt' || display === 'prompt-with-rationale')
+          display = (await LocalNotifications.requestPermissions()).display
+        if (display !== 'granted')
+          return
+        // one id a round: a later round's notice replaces the earlier one
+        await LocalNotifications.schedule({ notifications: [{ id: 1, title, body }] })
+      }
+      catch {
+        // refused or unavailable: the user centre's dot still tells
+      }
+    },
+  },
 }

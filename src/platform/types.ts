@@ -38,4 +38,6 @@ export interface Phone {
     openurl: (options: { url: string }, done: (result: JdResult) => void) => void
   }
   startScreen: { hide: () => void }
+  /** A notice from the app itself (a local notification); resolves whether or not it could be shown. */
+  notify: { post: (title: string, body: string) => Promise<void> }
 }

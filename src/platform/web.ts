@@ -127,4 +127,17 @@ export const webPhone: Phone = {
     },
   },
   startScreen: { hide() {} },
+  notify: {
+    // only where the user allowed this page's notifications already: the app never asks out of the blue
+    async post(title, body) {
+      if (typeof Notification === 'undefined' || Notification.permission !== 'granted')
+        return
+      try {
+        void new Notification(title, { body })
+      }
+      catch {
+        // a browser that shows notifications only from a service worker: the dot remains
+      }
+    },
+  },
 }

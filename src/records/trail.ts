@@ -32,10 +32,12 @@ export interface Trip {
   price: string
   reward: string
   time: number
+  /** A JD flash sale: its price is the flash-sale price. */
+  flashSale?: boolean
 }
 
 /** What a buy button tells about the product bought; amounts as shown. */
-export interface TripSummary { id?: unknown, title?: unknown, price?: string, reward?: string }
+export interface TripSummary { id?: unknown, title?: unknown, price?: string, reward?: string, flashSale?: boolean }
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 function startOfDay(ms: number) {
@@ -76,16 +78,16 @@ export function clockTime(time: number) {
  * The quiet line under a price when it differs, as shown, from the last time: cheaper by how
  * much, or what it was and when. Empty when there is no last time or nothing changed.
  */
-export function priceNote(last: PriceSighting | undefined, price: unknown, now = Date.now(), digits = 2): string {
+export function priceNote(last: PriceSighting | undefined, price: unknown, now = Date.now(), format: (value: number) => string = v => fixed(v, 2)): string {
   const current = toNumber(price)
   if (!last || !Number.isFinite(current))
     return ''
-  const was = fixed(last.price, digits)
-  const is = fixed(current, digits)
+  const was = format(last.price)
+  const is = format(current)
   if (was === is)
     return ''
   if (Number(is) < Number(was))
-    return `比上次看到时便宜¥${fixed(Number(was) - Number(is), digits)}`
+    return `比上次看到时便宜¥${format(Math.round((Number(was) - Number(is)) * 100) / 100)}`
   const days = daysBetween(last.time, now)
   return `上次看到时¥${was}（${days <= 0 ? '今天' : `${days}天前`}）`
 }

@@ -5,7 +5,8 @@ import { webPhone } from '@/platform/web'
 import { fakeBackend } from '@/testing/fakeBackend'
 import { fakeNative } from '@/testing/fakeNative'
 import { settle } from '@/testing/mountPage'
-import { frameHide, frameShow } from './frame'
+import { frameHide, frameShow, startFrame } from './frame'
+import { setAppInFront } from './priceWatch'
 import { store } from './store'
 
 vi.mock('@/platform', async importOriginal => ({ ...await importOriginal<typeof import('@/platform')>(), hideToast: vi.fn() }))
@@ -114,5 +115,28 @@ describe('the frame hide hook', () => {
     await hidden
     expect(native.state.clipboard).toBe('')
     expect(hideToast).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the price-drop round in the frame', () => {
+  const SEARCH = '/taobao/search'
+  const watched = (id: string) => ({ route: '/pages/goods/goodsDetail', id, title: id, picture: '', price: 20, time: Date.now() - 1000, record: {} })
+  afterEach(() => setAppInFront(true))
+
+  it('runs at the start, stops in the background and waits its turn on the return', async () => {
+    store.set('code', 'U1')
+    store.setAny('priceWatch:U1', { watches: [watched('1'), watched('2')] })
+    const native = fakeNative()
+    Object.assign(phone, webPhone, native.phone)
+    const backend = fakeBackend({ [CONFIG]: pairs({}), [COUNT]: { status: 200, body: 0 } })
+    await startFrame()
+    await settle()
+    expect(backend.pending(SEARCH)).toHaveLength(1)
+    native.background()
+    backend.answer(SEARCH, { status: 200, body: { success: true, platform: 'taobao', buyPrice: 15, discount: 0 } })
+    await settle()
+    native.foreground()
+    await settle()
+    expect(backend.sent(SEARCH)).toHaveLength(1)
   })
 })

@@ -5,6 +5,7 @@ import { isStatus200AndSuccess, listOf, textOf } from '@/records/envelope'
 import { backend } from './backend'
 import { clipboardWatched } from './guards'
 import { appBackground, appForeground } from './navigator'
+import { refreshDropDot, runWatchRound, setAppInFront } from './priceWatch'
 import { store } from './store'
 
 /** The app's own version code, as the upgrade test compares it. */
@@ -67,12 +68,17 @@ export async function frameHide() {
 /** Wires the frame hooks to the phone's foreground and background. */
 export async function startFrame() {
   phone.lifecycle.onForeground(async () => {
+    setAppInFront(true)
     await frameShow()
     appForeground()
+    void runWatchRound()
   })
   phone.lifecycle.onBackground(() => {
+    setAppInFront(false)
     appBackground()
     frameHide()
   })
+  refreshDropDot()
   await frameShow()
+  void runWatchRound()
 }

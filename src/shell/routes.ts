@@ -53,6 +53,7 @@ export const ROUTES = [
   { path: '/pages/goods_pdd/advSearchList', title: '拼多多高级搜索列表' },
   { path: '/pages/usercenter/footprint', title: '我的足迹' },
   { path: '/pages/usercenter/trips', title: '购物记录' },
+  { path: '/pages/usercenter/pricewatch', title: '降价提醒' },
 ] as const satisfies readonly { path: `/pages/${string}/${string}`, title: string, isQuit?: boolean }[]
 
 /** The path of a page the app has: a typo in a route fails the type check. */

@@ -1,5 +1,7 @@
 import type { DetailRoute } from './platforms'
 import type { StoreBackend, StoreValue } from '@/platform/storeBackends'
+import type { OrderMatch } from '@/records/orderTrack'
+import type { Watch } from '@/records/priceHistory'
 import type { Footprint, PriceSighting, Trip } from '@/records/trail'
 import type { AppUser } from '@/records/user'
 import { localStorageBackend } from '@/platform/storeBackends'
@@ -22,12 +24,22 @@ export interface StoreKeys {
   invitationFlag: string
   /** The clipboard is read by the guards and emptied in the background; never written counts as on. */
   clipboardAuto: boolean
-  /** Products viewed, newest first. */
+  /** The earlier build's trail, kept without an account: given to the first account that logs in. */
   footprints: Footprint<DetailRoute>[]
-  /** Last price after coupon seen, by product key. */
   priceMemory: Record<string, PriceSighting>
-  /** Buy hand-overs, newest first. */
   trips: Trip[]
+  /** Each account's trail under its user code (`footprints:` is the logged-out user's). Products viewed, newest first. */
+  [key: `footprints:${string}`]: Footprint<DetailRoute>[]
+  /** Last price seen, by product key. */
+  [key: `priceMemory:${string}`]: Record<string, PriceSighting>
+  /** Buy hand-overs, newest first. */
+  [key: `trips:${string}`]: Trip[]
+  /** Sightings by product key, in time order; the products in the order they were last seen. */
+  [key: `priceHistory:${string}`]: Record<string, PriceSighting[]>
+  /** The watched products and when the last checking round began. */
+  [key: `priceWatch:${string}`]: PriceWatchState
+  /** Hand-overs matched with statement rows, by trip key, and when the statement was asked and read. */
+  [key: `orderTracks:${string}`]: OrderTrackState
   /** Each home's last accepted content, shown at once on the next start. */
   lastGoodTaobaoHome: LastGoodContent
   lastGoodJdHome: LastGoodContent
@@ -37,6 +49,9 @@ export interface StoreKeys {
 
 export type { StoreBackend, StoreValue } from '@/platform/storeBackends'
 export { localStorageBackend, mirrorBackend } from '@/platform/storeBackends'
+
+export interface PriceWatchState { watches: Watch<DetailRoute>[], roundAt?: number }
+export interface OrderTrackState { matches: Record<string, OrderMatch>, askedAt?: number, readAt?: number }
 
 /** A page's last accepted lists by section name, each kept as received. */
 export type LastGoodContent = Record<string, unknown[]>

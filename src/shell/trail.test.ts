@@ -10,7 +10,11 @@ function view(id: unknown, price = 19.9, route: DetailRoute = '/pages/goods/good
   return { route, id, title: `商品${String(id)}`, picture: `http://img.test/${String(id)}.png`, price, record: { item_id: id } }
 }
 
-beforeEach(() => store.use(localStorageBackend))
+// the trail of an account that inherits what an earlier build left under the keys without one
+beforeEach(() => {
+  store.use(localStorageBackend)
+  store.set('code', 'U1')
+})
 
 describe('footprints', () => {
   it('keep one entry per product, a repeat moving it to the top with its latest record', () => {
@@ -98,7 +102,7 @@ describe('entries written under a platform\'s former name', () => {
     expect(readFootprints().map(f => f.platform)).toEqual(['pdd'])
     expect(readTrips().map(t => t.platform)).toEqual(['pdd'])
     expect(recordView(view(5, 3, '/pages/goods_pdd/goodsDetail'), 2000)).toEqual({ price: 4, time: 1000 })
-    expect(Object.keys(store.get('priceMemory') as object)).toEqual(['pdd:5'])
+    expect(Object.keys(store.get('priceMemory:U1') as object)).toEqual(['pdd:5'])
   })
 })
 
@@ -118,7 +122,7 @@ describe('price memory', () => {
   it(`keeps the ${PRICE_MEMORY_CAP} products seen last`, () => {
     for (let i = 0; i <= PRICE_MEMORY_CAP; i++)
       recordView(view(i), at(1) + i)
-    expect(Object.keys(store.get('priceMemory') as object)).toHaveLength(PRICE_MEMORY_CAP)
+    expect(Object.keys(store.get('priceMemory:U1') as object)).toHaveLength(PRICE_MEMORY_CAP)
     expect(recordView(view(1))).toBeDefined()
     expect(recordView(view(0))).toBeUndefined()
   })

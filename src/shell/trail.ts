@@ -1,12 +1,16 @@
 import type { DetailRoute } from './platforms'
 import type { PlatformKey } from '@/records/platforms'
+import type { Offer } from '@/records/priceHistory'
 import type { Footprint, PriceSighting, Trip, TripSummary } from '@/records/trail'
 import { textOf } from '@/records/envelope'
 import { platformKeyOf } from '@/records/platforms'
+import { isPlausiblePrice } from '@/records/priceHistory'
 import { FOOTPRINT_CAP, PRICE_MEMORY_CAP, TRIP_CAP } from '@/records/trail'
 import { openProduct } from './handOff'
 import { DETAIL_ROUTES, isDetailRoute } from './platforms'
+import { recordSighting } from './priceHistory'
 import { store } from './store'
+import { ownKey } from './trailOwner'
 
 export type { Footprint, PriceSighting, Trip, TripSummary } from '@/records/trail'
 
@@ -29,9 +33,16 @@ export interface ProductView {
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
-const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0
+// a moment ahead of the clock was not lived through: the entry is not believed
+const isTime = (value: unknown, now: number): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= now
 // A flash sale is an offer of its own: its price must not be compared with the same item's catalogue price.
 const keyOf = (route: DetailRoute, id: string) => `${route === '/pages/goods_jd/goodsDetail' ? 'jd-miaosha' : DETAIL_ROUTES[route]}:${id}`
+
+/** The trail key of a product shown by a detail route: its price history's and its watch's. */
+export const trailKey = keyOf
+
+/** What a detail route's price is: the flash-sale page's is a flash sale's. */
+export const offerOf = (route: DetailRoute): Offer => route === '/pages/goods_jd/goodsDetail' ? 'jdMiaosha' : DETAIL_ROUTES[route]
 
 // a key written under a platform's former name reads as today's key
 function currentKey(key: string) {
@@ -40,33 +51,34 @@ function currentKey(key: string) {
   return platform ? `${platform}${key.slice(at)}` : key
 }
 
-function footprintOf(value: unknown): DetailFootprint | undefined {
-  if (!isRecord(value) || !isDetailRoute(value.route) || !isTime(value.time) || !isRecord(value.record))
+function footprintOf(value: unknown, now: number): DetailFootprint | undefined {
+  if (!isRecord(value) || !isDetailRoute(value.route) || !isTime(value.time, now) || !isRecord(value.record))
     return undefined
   const id = textOf(value.id)
   if (id === '')
     return undefined
-  const price = typeof value.price === 'number' && Number.isFinite(value.price) ? value.price : null
+  const price = isPlausiblePrice(value.price) ? value.price : null
   const { route, time, record } = value
   return { route, platform: DETAIL_ROUTES[route], id, title: textOf(value.title), picture: textOf(value.picture), price, time, record }
 }
 
-function tripOf(value: unknown): Trip | undefined {
+function tripOf(value: unknown, now: number): Trip | undefined {
   const platform = isRecord(value) ? platformKeyOf(value.platform) : undefined
-  if (!isRecord(value) || !platform || !isTime(value.time))
+  if (!isRecord(value) || !platform || !isTime(value.time, now))
     return undefined
-  return { platform, id: textOf(value.id), title: textOf(value.title), price: textOf(value.price), reward: textOf(value.reward), time: value.time }
+  const trip: Trip = { platform, id: textOf(value.id), title: textOf(value.title), price: textOf(value.price), reward: textOf(value.reward), time: value.time }
+  return value.flashSale === true ? { ...trip, flashSale: true } : trip
 }
 
 /** The footprints, newest first, one per product; anything unreadable is left out. */
-export function readFootprints(): DetailFootprint[] {
-  const list = store.get('footprints')
+export function readFootprints(now = Date.now()): DetailFootprint[] {
+  const list = store.get(ownKey('footprints'))
   if (!Array.isArray(list))
     return []
   const seen = new Set<string>()
   const out: DetailFootprint[] = []
   for (const entry of list) {
-    const footprint = footprintOf(entry)
+    const footprint = footprintOf(entry, now)
     const key = footprint && keyOf(footprint.route, footprint.id)
     if (footprint && !seen.has(key!)) {
       seen.add(key!)
@@ -77,18 +89,18 @@ export function readFootprints(): DetailFootprint[] {
 }
 
 /** The shopping log, newest first; anything unreadable is left out. */
-export function readTrips(): Trip[] {
-  const list = store.get('trips')
-  return Array.isArray(list) ? list.map(tripOf).filter((t): t is Trip => !!t).slice(0, TRIP_CAP) : []
+export function readTrips(now = Date.now()): Trip[] {
+  const list = store.get(ownKey('trips'))
+  return Array.isArray(list) ? list.map(t => tripOf(t, now)).filter((t): t is Trip => !!t).slice(0, TRIP_CAP) : []
 }
 
-function readPriceMemory(): Map<string, PriceSighting> {
-  const stored = store.get('priceMemory')
+function readPriceMemory(now: number): Map<string, PriceSighting> {
+  const stored = store.get(ownKey('priceMemory'))
   const memory = new Map<string, PriceSighting>()
   if (!isRecord(stored))
     return memory
   for (const [key, value] of Object.entries(stored)) {
-    if (isRecord(value) && typeof value.price === 'number' && Number.isFinite(value.price) && isTime(value.time))
+    if (isRecord(value) && isPlausiblePrice(value.price) && isTime(value.time, now))
       memory.set(currentKey(key), { price: value.price, time: value.time })
   }
   return memory
@@ -104,30 +116,31 @@ export function recordView(view: ProductView, now = Date.now()): PriceSighting |
   if (!platform || id === '')
     return undefined // nothing to tell this product from another by
   const key = keyOf(view.route, id)
-  const price = Number.isFinite(view.price) ? view.price : null
+  const price = isPlausiblePrice(view.price) ? view.price : null
   const footprint: DetailFootprint = { route: view.route, platform, id, title: textOf(view.title), picture: textOf(view.picture), price, time: now, record: view.record }
-  const others = readFootprints().filter(f => keyOf(f.route, f.id) !== key)
-  store.set('footprints', [footprint, ...others].slice(0, FOOTPRINT_CAP))
+  const others = readFootprints(now).filter(f => keyOf(f.route, f.id) !== key)
+  store.set(ownKey('footprints'), [footprint, ...others].slice(0, FOOTPRINT_CAP))
 
-  const memory = readPriceMemory()
+  const memory = readPriceMemory(now)
   const last = memory.get(key)
   if (price !== null) {
     memory.delete(key) // re-inserted last: the map's order is the order of sightings
     memory.set(key, { price, time: now })
     const kept = [...memory].slice(-PRICE_MEMORY_CAP)
-    store.set('priceMemory', Object.fromEntries(kept))
+    store.set(ownKey('priceMemory'), Object.fromEntries(kept))
+    recordSighting(key, price, now)
   }
   return last
 }
 
 export function clearFootprints() {
-  store.set('footprints', [])
+  store.set(ownKey('footprints'), [])
 }
 
 /** Logs a buy hand-over at the top of the shopping log. */
 export function logTrip(platform: PlatformKey, summary: TripSummary = {}, now = Date.now()) {
-  const trip: Trip = { platform, id: textOf(summary.id), title: textOf(summary.title), price: textOf(summary.price), reward: textOf(summary.reward), time: now }
-  store.set('trips', [trip, ...readTrips()].slice(0, TRIP_CAP))
+  const trip: Trip = { platform, id: textOf(summary.id), title: textOf(summary.title), price: textOf(summary.price), reward: textOf(summary.reward), time: now, ...(summary.flashSale ? { flashSale: true } : {}) }
+  store.set(ownKey('trips'), [trip, ...readTrips(now)].slice(0, TRIP_CAP))
 }
 
 /** Opens a footprint's detail page again with the record it was handed then. */

@@ -53,6 +53,7 @@ export function fakeNative(options: FakeNativeOptions = {}) {
       openurl: vi.fn((_options: { url: string }, done: (result: JdResult) => void) => { queueMicrotask(() => done(state.jdOpen)) }),
     },
     startScreen: { hide: vi.fn() },
+    notify: { post: vi.fn(async (_title: string, _body: string) => {}) },
   } satisfies Phone
   return {
     phone,

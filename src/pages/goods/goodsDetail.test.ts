@@ -133,12 +133,12 @@ describe('taobao product detail: the user\'s trail', () => {
     const { page } = await open({ store: { code: 'U1', priceMemory: memory } })
     const shown = page.find('.price-memory')
     expect(shown.exists() ? shown.text() : undefined).toBe(line)
-    expect(JSON.parse(localStorage.getItem('priceMemory')!)['taobao:612345'].price).toBe(30)
+    expect(JSON.parse(localStorage.getItem('priceMemory:U1')!)['taobao:612345'].price).toBe(30)
   })
 
   it('records the product as a footprint with its record, to be opened again', async () => {
     await open()
-    const [footprint] = JSON.parse(localStorage.getItem('footprints')!)
+    const [footprint] = JSON.parse(localStorage.getItem('footprints:U1')!)
     expect(footprint).toMatchObject({ route: '/pages/goods/goodsDetail', platform: 'taobao', id: '612345', title: '纯棉T恤', picture: GOODS.pict_url, price: 30 })
     expect(footprint.record).toEqual(GOODS)
   })
@@ -146,6 +146,6 @@ describe('taobao product detail: the user\'s trail', () => {
   it('logs the buy with the price and reward as shown', async () => {
     const { page } = await open()
     await page.find('.goods-nav-button').trigger('click')
-    expect(JSON.parse(localStorage.getItem('trips')!)).toEqual([expect.objectContaining({ platform: 'taobao', id: '612345', title: '纯棉T恤', price: '30.00', reward: '4.05' })])
+    expect(JSON.parse(localStorage.getItem('trips:U1')!)).toEqual([expect.objectContaining({ platform: 'taobao', id: '612345', title: '纯棉T恤', price: '30.00', reward: '4.05' })])
   })
 })

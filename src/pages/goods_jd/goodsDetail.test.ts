@@ -134,21 +134,21 @@ describe('jd detail pages', () => {
   })
 
   it.each([
-    { route: SALE_ROUTE, key: 'jd-miaosha:77', goods: jdMiaoshaGoods({ skuId: 77, skuName: '电饭煲', secKillPrice: '9.9', commission: 2, imageUrl: 'http://img.test/ms.png' }), last: 12, note: '比上次看到时便宜¥2.10', price: 9.9, picture: 'http://img.test/ms.png', trip: { price: '9.9', reward: '2.0' } },
-    { route: GOODS_ROUTE, key: 'jd:88', goods: jdGoods({ skuId: '88', skuName: '键盘', lowestCouponPrice: 129, commission: 0, goodsImg: 'http://img.test/k.png', imageList: [{ url: 'http://img.test/k-1.png' }] }), last: 119, note: '上次看到时¥119.00（今天）', price: 129, picture: 'http://img.test/k.png', trip: { price: '129', reward: '' } },
+    { route: SALE_ROUTE, key: 'jd-miaosha:77', goods: jdMiaoshaGoods({ skuId: 77, skuName: '电饭煲', secKillPrice: '9.9', commission: 2, imageUrl: 'http://img.test/ms.png' }), last: 12, note: '比上次看到时便宜¥2.1', price: 9.9, picture: 'http://img.test/ms.png', trip: { price: '9.9', reward: '2.0' } },
+    { route: GOODS_ROUTE, key: 'jd:88', goods: jdGoods({ skuId: '88', skuName: '键盘', lowestCouponPrice: 129, commission: 0, goodsImg: 'http://img.test/k.png', imageList: [{ url: 'http://img.test/k-1.png' }] }), last: 119, note: '上次看到时¥119（今天）', price: 129, picture: 'http://img.test/k.png', trip: { price: '129', reward: '' } },
   ])('$route records the view in the trail and logs the buy with the amounts as shown', async ({ route, key, goods, last, note, price, picture, trip }) => {
     const id = String(goods.skuId)
     const { page } = await openDetail(route, goods, { store: { priceMemory: { [key]: { price: last, time: Date.now() - 1000 } } } })
     expect(page.find('.price-memory').text()).toBe(note)
-    expect(JSON.parse(localStorage.getItem('footprints')!)[0]).toMatchObject({ route, platform: 'jd', id, title: goods.skuName, picture, price })
+    expect(JSON.parse(localStorage.getItem('footprints:U1')!)[0]).toMatchObject({ route, platform: 'jd', id, title: goods.skuName, picture, price })
     await buy(page)
-    expect(JSON.parse(localStorage.getItem('trips')!)).toEqual([expect.objectContaining({ platform: 'jd', id, title: goods.skuName, ...trip })])
+    expect(JSON.parse(localStorage.getItem('trips:U1')!)).toEqual([expect.objectContaining({ platform: 'jd', id, title: goods.skuName, ...trip })])
   })
 
   it('a flash sale and the catalogue offer of the same item keep apart prices and footprints', async () => {
     const seen = Date.now() - 1000
     const { page } = await openDetail(GOODS_ROUTE, jdGoods({ skuId: 5, lowestCouponPrice: 69 }), { store: { priceMemory: { 'jd-miaosha:5': { price: 49.41, time: seen } } } })
     expect(page.find('.price-memory').exists()).toBe(false)
-    expect(JSON.parse(localStorage.getItem('priceMemory')!)).toEqual({ 'jd-miaosha:5': { price: 49.41, time: seen }, 'jd:5': expect.objectContaining({ price: 69 }) })
+    expect(JSON.parse(localStorage.getItem('priceMemory:U1')!)).toEqual({ 'jd-miaosha:5': { price: 49.41, time: seen }, 'jd:5': expect.objectContaining({ price: 69 }) })
   })
 })

@@ -93,9 +93,9 @@ describe('pinduoduo product detail', () => {
   it('records the view in the trail and logs the buy with the amounts as shown (one decimal)', async () => {
     const { page } = await open({ store: { code: 'U1', priceMemory: { 'pingduoduo:3001': { price: 16.4, time: Date.now() - 1000 } } } })
     expect(page.find('.price-memory').text()).toBe('比上次看到时便宜¥1.5')
-    expect(JSON.parse(localStorage.getItem('footprints')!)[0]).toMatchObject({ route: '/pages/goods_pdd/goodsDetail', platform: 'pdd', id: '3001', title: '加厚抽纸', price: expect.closeTo(14.9, 9) })
+    expect(JSON.parse(localStorage.getItem('footprints:U1')!)[0]).toMatchObject({ route: '/pages/goods_pdd/goodsDetail', platform: 'pdd', id: '3001', title: '加厚抽纸', price: expect.closeTo(14.9, 9) })
     await page.find('.goods-nav-button').trigger('click')
     await page.settle()
-    expect(JSON.parse(localStorage.getItem('trips')!)).toEqual([expect.objectContaining({ platform: 'pdd', id: '3001', title: '加厚抽纸', price: '14.9', reward: '3.7' })])
+    expect(JSON.parse(localStorage.getItem('trips:U1')!)).toEqual([expect.objectContaining({ platform: 'pdd', id: '3001', title: '加厚抽纸', price: '14.9', reward: '3.7' })])
   })
 })

@@ -20,19 +20,19 @@ afterEach(() => { vi.useRealTimers() })
 describe('my footprints', () => {
   it('lists the products under their days with platform, price after coupon and time', async () => {
     const { page } = await open('/pages/usercenter/footprint', {
-      footprints: [
+      'footprints:': [
         footprint({ id: '1', title: '早上看的', time: at(24, 0, 5) }),
         footprint({ id: '2', title: '昨晚看的', platform: 'jd', route: '/pages/goods_jd/goodsDetail', price: null, time: at(23, 23, 50) }),
         footprint({ id: '3', title: '上周看的', platform: 'pdd', route: '/pages/goods_pdd/goodsDetail', price: 5, time: at(17, 10) }),
       ],
     })
     expect(page.findAll('.trail-day-label').map(h => h.text())).toEqual(['今天', '昨天', '2026-12-17'])
-    expect(page.findAll('.trail-row').map(r => r.text())).toEqual(['淘宝早上看的券后¥19.9000:05', '京东昨晚看的23:50', '拼多多上周看的券后¥5.0010:00'])
+    expect(page.findAll('.trail-row').map(r => r.text())).toEqual(['淘宝早上看的券后¥19.9000:05', '京东昨晚看的23:50', '拼多多上周看的券后¥5.010:00'])
   })
 
   it('a tap on a Taobao footprint opens its detail again with the stored record', async () => {
     const goods = taobaoGoods({ short_title: '再看一次' })
-    const { page } = await open('/pages/usercenter/footprint', { footprints: [footprint({ id: String(goods.item_id), record: goods })] })
+    const { page } = await open('/pages/usercenter/footprint', { 'footprints:': [footprint({ id: String(goods.item_id), record: goods })] })
     await page.find('.trail-row').trigger('click')
     await page.settle()
     expect(page.route()).toBe('/pages/goods/goodsDetail')
@@ -41,7 +41,7 @@ describe('my footprints', () => {
 
   it('draws no picture address that is not a picture, on the row nor on the detail opened from it', async () => {
     const goods = taobaoGoods({ pict_url: 'javascript:alert(1)', small_images: { string: ['javascript:alert(2)', 'https://img.test/ok.png'] } })
-    const { page } = await open('/pages/usercenter/footprint', { footprints: [footprint({ picture: 'javascript:alert(0)', record: goods })] })
+    const { page } = await open('/pages/usercenter/footprint', { 'footprints:': [footprint({ picture: 'javascript:alert(0)', record: goods })] })
     expect(page.find('.trail-row img').exists()).toBe(false)
     await page.find('.trail-row').trigger('click')
     await page.settle()
@@ -55,14 +55,14 @@ describe('my footprints', () => {
     '/pages/goods_pdd/goodsDetail',
   ] as const)('a footprint of %s opens that route with its record by goodsInfoEmit', async (route) => {
     const record = { skuId: 9, skuName: '记录' }
-    const { page } = await open('/pages/usercenter/footprint', { footprints: [footprint({ route, platform: route.includes('jd') ? 'jd' : 'pdd', record })] })
+    const { page } = await open('/pages/usercenter/footprint', { 'footprints:': [footprint({ route, platform: route.includes('jd') ? 'jd' : 'pdd', record })] })
     const opened = vi.spyOn(nav, 'open')
     await page.find('.trail-row').trigger('click')
     expect(opened).toHaveBeenCalledWith(route, { handOff: { event: 'goodsInfoEmit', data: record } })
   })
 
   it('"清空" asks first: "取消" keeps the footprints, confirming empties them', async () => {
-    const { page } = await open('/pages/usercenter/footprint', { footprints: [footprint()] })
+    const { page } = await open('/pages/usercenter/footprint', { 'footprints:': [footprint()] })
     const answer = async (button: 'cancel' | 'confirm') => {
       await page.findAll('button').find(b => b.text() === '清空')!.trigger('click')
       await page.settle()
@@ -74,12 +74,12 @@ describe('my footprints', () => {
     expect(page.findAll('.trail-row')).toHaveLength(1)
     await answer('confirm')
     expect(page.findAll('.trail-row')).toHaveLength(0)
-    expect(localStorage.getItem('footprints')).toBe('[]')
+    expect(localStorage.getItem('footprints:')).toBe('[]')
     expect(page.text()).toContain('还没有浏览过商品')
   })
 
   it('a corrupt store shows the empty list and no "清空"', async () => {
-    const { page } = await open('/pages/usercenter/footprint', { footprints: { broken: true } })
+    const { page } = await open('/pages/usercenter/footprint', { 'footprints:': { broken: true } })
     expect(page.text()).toContain('还没有浏览过商品')
     expect(page.text()).not.toContain('清空')
   })
@@ -89,7 +89,7 @@ describe('the shopping log', () => {
   const trip = (overrides: Partial<Trip> = {}): Trip => ({ platform: 'taobao', id: '1', title: '买过的', price: '19.90', reward: '2.69', time: at(24, 9), ...overrides })
 
   it('lists the hand-overs newest first with the price and reward shown then, and tells where the reward appears', async () => {
-    const { page } = await open('/pages/usercenter/trips', { trips: [trip(), trip({ platform: 'jd', title: '京东的', reward: '', time: at(20, 9) })] })
+    const { page } = await open('/pages/usercenter/trips', { 'trips:': [trip(), trip({ platform: 'jd', title: '京东的', reward: '', time: at(20, 9) })] })
     expect(page.text()).toContain('订单收益明细')
     expect(page.findAll('.trail-row').map(r => r.text())).toEqual(['淘宝买过的券后¥19.90奖励¥2.6909:00', '京东京东的券后¥19.9009:00'])
   })

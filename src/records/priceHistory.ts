@@ -1,0 +1,164 @@
+import type { PlatformKey } from './platforms'
+import type { PriceSighting } from './trail'
+import { fixed, plain } from './format'
+
+// The price history of a product and the price-drop watch: pure rules over the entries that
+// shell/priceHistory.ts and shell/priceWatch.ts keep in the store.
+
+export const SIGHTING_CAP = 60
+export const HISTORY_DAYS = 180
+export const HISTORY_PRODUCT_CAP = 500
+export const WATCH_CAP = 50
+/** A checking round runs at most this often. */
+export const ROUND_GAP = 6 * 3600000
+/** Products asked about in one round at most. */
+export const ROUND_LIMIT = 20
+/** Above this an amount is taken for garbage, not a price. */
+export const PRICE_MAX = 10_000_000
+
+const DAY = 86400000
+
+/**
+ * What is offered at a price: a platform's catalogue price after coupon, or a JD flash sale, whose
+ * price is an offer of its own.
+ */
+export type Offer = PlatformKey | 'jdMiaosha'
+
+/** A price worth keeping: above 0 and at most `PRICE_MAX`. */
+export const isPlausiblePrice = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= PRICE_MAX
+
+/** An amount as its platform's pages print it: Taobao with 2 decimals, JD as received, Pinduoduo with 1. */
+export function amountText(offer: Offer, value: unknown): string {
+  if (offer === 'taobao')
+    return fixed(value, 2)
+  if (offer === 'pdd')
+    return fixed(value, 1)
+  return plain(value)
+}
+
+/** The word before a trail price: a flash sale's price is not a price after coupon. */
+export const priceLabel = (offer: Offer) => offer === 'jdMiaosha' ? '秒杀价' : '券后'
+
+/** Cents, so that a difference of two amounts prints without binary noise. */
+export const toCents = (n: number) => Math.round(n * 100) / 100
+
+function dayOf(ms: number) {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`
+}
+
+/**
+ * Sightings fit to keep, in time order: each a plausible price at a past moment within
+ * `HISTORY_DAYS`, one a day (the day's lowest), the latest `SIGHTING_CAP`.
+ */
+export function cleanSightings(value: unknown, now: number): PriceSighting[] {
+  if (!Array.isArray(value))
+    return []
+  const byDay = new Map<string, PriceSighting>()
+  for (const entry of value) {
+    if (entry === null || typeof entry !== 'object')
+      continue
+    const { price, time } = entry as Record<string, unknown>
+    if (!isPlausiblePrice(price) || typeof time !== 'number' || !Number.isFinite(time) || time > now || now - time > HISTORY_DAYS * DAY)
+      continue
+    const day = dayOf(time)
+    const kept = byDay.get(day)
+    if (!kept || price < kept.price)
+      byDay.set(day, { price, time })
+  }
+  return [...byDay.values()].sort((a, b) => a.time - b.time).slice(-SIGHTING_CAP)
+}
+
+/** The history with one more sighting: today's entry keeps the lower of the two prices. */
+export function addSighting(list: PriceSighting[], price: number, now: number): PriceSighting[] {
+  if (!isPlausiblePrice(price))
+    return cleanSightings(list, now)
+  return cleanSightings([...list, { price: toCents(price), time: now }], now)
+}
+
+export interface HistoryFacts { lowest: number, highest: number, count: number }
+
+/** Lowest, highest and count of a history; undefined with fewer than two sightings. */
+export function historyFacts(list: PriceSighting[]): HistoryFacts | undefined {
+  if (list.length < 2)
+    return undefined
+  const prices = list.map(s => s.price)
+  return { lowest: Math.min(...prices), highest: Math.max(...prices), count: list.length }
+}
+
+/** "历史最低¥12.90 · 最高¥19.90 · 见过8次", or "" with fewer than two sightings. */
+export function historyLine(list: PriceSighting[], offer: Offer): string {
+  const facts = historyFacts(list)
+  if (!facts)
+    return ''
+  return `历史最低¥${amountText(offer, facts.lowest)} · 最高¥${amountText(offer, facts.highest)} · 见过${facts.count}次`
+}
+
+/** Whether today's price is the lowest the history has seen, among at least two sightings. */
+export function isLowestEver(list: PriceSighting[], price: unknown, offer: Offer): boolean {
+  const facts = historyFacts(list)
+  if (!facts || typeof price !== 'number' || !Number.isFinite(price))
+    return false
+  // compared as printed: a price shown equal to the lowest is the lowest
+  return Number(amountText(offer, price)) <= Number(amountText(offer, facts.lowest))
+}
+
+/** One product watched for a lower price. */
+export interface Watch<Route extends string = string> {
+  /** The product's trail key. */
+  key: string
+  route: Route
+  offer: Offer
+  id: string
+  title: string
+  picture: string
+  /** The price when the watch was set. */
+  price: number
+  time: number
+  /** The handed-over record, to open the detail again. */
+  record: object
+  /** The latest price a check found, and when. */
+  checked?: PriceSighting
+  /** The checked price the user last saw on the watch page. */
+  seen?: number
+}
+
+/** How much lower the latest checked price is than the watched one; 0 when it is not lower. */
+export function dropOf(watch: Watch): number {
+  return watch.checked && watch.checked.price < watch.price ? toCents(watch.price - watch.checked.price) : 0
+}
+
+/** Whether an offer's current price can be asked: a flash sale has no request that answers it. */
+export const isCheckable = (watch: Watch) => watch.offer !== 'jdMiaosha'
+
+/**
+ * The watches a round asks about: none while the last round is less than `ROUND_GAP` ago, else up
+ * to `ROUND_LIMIT` checkable ones, the longest unchecked first (never checked before any other).
+ */
+export function roundSelection<W extends Watch>(watches: W[], lastRound: number | undefined, now: number): W[] {
+  // a round stamped in the future (a clock set back) does not hold the checks off for ever
+  if (lastRound !== undefined && lastRound <= now && now - lastRound < ROUND_GAP)
+    return []
+  return watches
+    .filter(isCheckable)
+    .map((w, at) => ({ w, at }))
+    .sort((a, b) => (a.w.checked?.time ?? 0) - (b.w.checked?.time ?? 0) || a.at - b.at)
+    .slice(0, ROUND_LIMIT)
+    .map(({ w }) => w)
+}
+
+/** The watch page's order: drops first, the biggest first, then the latest watched. */
+export function watchOrder<W extends Watch>(watches: W[]): W[] {
+  return [...watches].sort((a, b) => dropOf(b) - dropOf(a) || b.time - a.time)
+}
+
+/** Whether a drop is there that the user has not seen on the watch page yet. */
+export const hasUnseenDrop = (watches: Watch[]) => watches.some(w => dropOf(w) > 0 && w.seen !== w.checked!.price)
+
+/** The notification of a round that found lower prices; undefined when it found none. */
+export function dropNotice(dropped: Watch[]): { title: string, body: string } | undefined {
+  if (dropped.length === 0)
+    return undefined
+  const biggest = [...dropped].sort((a, b) => dropOf(b) - dropOf(a))[0]
+  return { title: `${dropped.length}件商品降价了`, body: `${biggest.title}已降¥${amountText(biggest.offer, dropOf(biggest))}` }
+}

@@ -1,0 +1,198 @@
+import type { DetailRoute } from './platforms'
+import type { PriceWatchState } from './store'
+import type { ProductView } from './trail'
+import type { BackendReply } from '@/records/envelope'
+import type { Offer, Watch } from '@/records/priceHistory'
+import type { PriceSighting } from '@/records/trail'
+import { shallowRef } from 'vue'
+import { phone } from '@/platform'
+import { isStatus200AndSuccess, textOf } from '@/records/envelope'
+import { toNumber } from '@/records/format'
+import { dropNotice, dropOf, hasUnseenDrop, isPlausiblePrice, roundSelection, toCents, WATCH_CAP } from '@/records/priceHistory'
+import { backend } from './backend'
+import { isDetailRoute } from './platforms'
+import { recordSighting } from './priceHistory'
+import { store } from './store'
+import { offerOf, trailKey } from './trail'
+import { ownKey, trailOwner } from './trailOwner'
+
+// The price-drop watch of the account in use, and the round that asks each watched product's
+// current price by the precise search, the request that answers a product's price on every platform.
+
+export type DetailWatch = Watch<DetailRoute>
+
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
+const isPast = (value: unknown, now: number): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= now
+
+function sightingOf(value: unknown, now: number): PriceSighting | undefined {
+  return isRecord(value) && isPlausiblePrice(value.price) && isPast(value.time, now) ? { price: value.price, time: value.time } : undefined
+}
+
+function watchOf(value: unknown, now: number): DetailWatch | undefined {
+  if (!isRecord(value) || !isDetailRoute(value.route) || !isPlausiblePrice(value.price) || !isPast(value.time, now) || !isRecord(value.record))
+    return undefined
+  const id = textOf(value.id)
+  if (id === '')
+    return undefined
+  const { route, price, time, record } = value
+  const watch: DetailWatch = { key: trailKey(route, id), route, offer: offerOf(route), id, title: textOf(value.title), picture: textOf(value.picture), price, time, record }
+  const checked = sightingOf(value.checked, now)
+  if (checked)
+    watch.checked = checked
+  if (isPlausiblePrice(value.seen))
+    watch.seen = value.seen
+  return watch
+}
+
+function readState(now: number): PriceWatchState {
+  const stored = store.get(ownKey('priceWatch'))
+  if (!isRecord(stored))
+    return { watches: [] }
+  const seen = new Set<string>()
+  const watches: DetailWatch[] = []
+  for (const entry of Array.isArray(stored.watches) ? stored.watches : []) {
+    const watch = watchOf(entry, now)
+    if (watch && !seen.has(watch.key)) {
+      seen.add(watch.key)
+      watches.push(watch)
+    }
+  }
+  const roundAt = typeof stored.roundAt === 'number' && Number.isFinite(stored.roundAt) ? stored.roundAt : undefined
+  return { watches: watches.slice(0, WATCH_CAP), ...(roundAt === undefined ? {} : { roundAt }) }
+}
+
+/** Whether the user centre's tab shows its dot: a lower price not yet seen on the watch page. */
+export const priceDropDot = shallowRef(false)
+
+function writeState(state: PriceWatchState) {
+  store.set(ownKey('priceWatch'), state)
+  priceDropDot.value = hasUnseenDrop(state.watches)
+}
+
+/** Reads the dot again, for the account in use. */
+export function refreshDropDot(now = Date.now()) {
+  priceDropDot.value = hasUnseenDrop(readState(now).watches)
+}
+
+/** The watched products, the latest watched first; anything unreadable is left out. */
+export function readWatches(now = Date.now()): DetailWatch[] {
+  return readState(now).watches
+}
+
+/** Whether a detail route's product is watched. */
+export function isWatched(route: DetailRoute, id: unknown, now = Date.now()) {
+  const key = trailKey(route, textOf(id))
+  return readState(now).watches.some(w => w.key === key)
+}
+
+export type WatchResult = 'watched' | 'full' | 'unfit'
+
+/** Watches a product at the price shown now; `full` when `WATCH_CAP` products are watched already. */
+export function watchProduct(view: ProductView, now = Date.now()): WatchResult {
+  const id = textOf(view.id)
+  if (id === '' || !isPlausiblePrice(view.price))
+    return 'unfit'
+  const state = readState(now)
+  const key = trailKey(view.route, id)
+  const others = state.watches.filter(w => w.key !== key)
+  if (others.length >= WATCH_CAP)
+    return 'full'
+  const watch: DetailWatch = { key, route: view.route, offer: offerOf(view.route), id, title: textOf(view.title), picture: textOf(view.picture), price: view.price, time: now, record: view.record }
+  writeState({ ...state, watches: [watch, ...others] })
+  return 'watched'
+}
+
+/** Stops watching a product. */
+export function unwatch(key: string, now = Date.now()) {
+  const state = readState(now)
+  writeState({ ...state, watches: state.watches.filter(w => w.key !== key) })
+}
+
+/** The watch page has shown every checked price: the dot goes. */
+export function markDropsSeen(now = Date.now()) {
+  const state = readState(now)
+  writeState({ ...state, watches: state.watches.map(w => (w.checked ? { ...w, seen: w.checked.price } : w)) })
+}
+
+/** The precise search's platform words, and the product link its text recognises. */
+const SEARCH: Partial<Record<Offer, { platform: string, link: (id: string) => string }>> = {
+  taobao: { platform: 'taobao', link: id => `https://item.taobao.com/item.htm?id=${id}` },
+  jd: { platform: 'jd', link: id => `https://item.jd.com/${id}.html` },
+  pdd: { platform: 'pingduoduo', link: id => `https://mobile.yangkeduo.com/goods.html?goods_id=${id}` },
+}
+
+/** The current price a precise-search reply tells of a watched product; undefined when the reply fails its test. */
+export function searchedPrice(watch: Watch, reply: BackendReply): number | undefined {
+  const search = SEARCH[watch.offer]
+  if (!search || !isStatus200AndSuccess(reply) || reply.body.platform !== search.platform)
+    return undefined
+  const body = reply.body as Record<string, unknown>
+  const price = toCents(toNumber(body.buyPrice) - toNumber(body.discount))
+  return isPlausiblePrice(price) ? price : undefined
+}
+
+let inFront = true
+let running = false
+
+/** The app went to the background (false) or came back (true): no check is sent behind the user's back. */
+export function setAppInFront(front: boolean) {
+  inFront = front
+}
+
+// a reply that never comes ends the wait at the request's time-out, so the round cannot hang
+function ask(path: string, query: Record<string, string>) {
+  return new Promise<BackendReply | undefined>((resolve) => {
+    backend.get(path, query, { onLost: () => resolve(undefined) }).then(resolve)
+  })
+}
+
+/**
+ * One checking round, at a start or a return to the front: for a logged-in user, at most once per
+ * `ROUND_GAP` and for at most `ROUND_LIMIT` products, one request at a time. A reply that fails
+ * changes nothing; the product is first in line next round. Products found lower are notified once.
+ */
+export async function runWatchRound(clock: () => number = Date.now) {
+  const owner = trailOwner()
+  if (running || !inFront || owner === '')
+    return
+  const start = readState(clock())
+  const due = roundSelection(start.watches, start.roundAt, clock())
+  if (due.length === 0) {
+    priceDropDot.value = hasUnseenDrop(start.watches)
+    return
+  }
+  running = true
+  // stamped before the first request: whatever the replies do, the next round waits its turn
+  writeState({ ...start, roundAt: clock() })
+  const dropped: DetailWatch[] = []
+  try {
+    for (const watch of due) {
+      if (!inFront || trailOwner() !== owner)
+        break
+      const search = SEARCH[watch.offer]!
+      // an id is only ever a value in the text searched, never a part of the address
+      const reply = /^[\w-]{1,64}$/.test(watch.id) ? await ask('/taobao/search', { q: search.link(watch.id), code: owner }) : undefined
+      if (trailOwner() !== owner)
+        break
+      const now = clock()
+      const price = reply && searchedPrice(watch, reply)
+      const state = readState(now)
+      const at = state.watches.findIndex(w => w.key === watch.key)
+      if (at === -1)
+        continue // removed while its reply was out
+      if (price === undefined)
+        continue // nothing learnt: the product stays first in line
+      const updated: DetailWatch = { ...state.watches[at], checked: { price, time: now } }
+      recordSighting(watch.key, price, now)
+      if (dropOf(updated) > 0)
+        dropped.push(updated)
+      writeState({ ...state, watches: state.watches.map((w, i) => (i === at ? updated : w)) })
+    }
+  }
+  finally {
+    running = false
+  }
+  const notice = dropNotice(dropped)
+  if (notice)
+    phone.notify.post(notice.title, notice.body).catch(() => {})
+}

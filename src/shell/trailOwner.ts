@@ -1,0 +1,46 @@
+import type { StoreKeys } from './store'
+import { store } from './store'
+
+// The trail belongs to the account it was made under: each kind is kept under a key of its own per
+// user code, the logged-out user having the empty code. The earlier build kept one trail without an
+// account; the first account that logs in on the phone takes it over.
+
+export type TrailKind = 'footprints' | 'priceMemory' | 'trips' | 'priceHistory' | 'priceWatch' | 'orderTracks'
+type OwnKey<K extends TrailKind> = `${K}:${string}` & keyof StoreKeys
+
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
+
+const LEGACY = ['footprints', 'priceMemory', 'trips'] as const
+
+/** The user code the trail is kept under now; "" for the logged-out user. */
+export function trailOwner(): string {
+  return store.text('code')
+}
+
+const hasEntries = (value: unknown) => (Array.isArray(value) && value.length > 0) || (isRecord(value) && Object.keys(value).length > 0)
+
+/** Gives the earlier build's trail to the account in use, once, when it has one. */
+function adoptLegacy(owner: string) {
+  for (const kind of LEGACY) {
+    const legacy = store.getAny(kind)
+    if (!hasEntries(legacy))
+      continue
+    const key = `${kind}:${owner}` as const
+    // the account's own entries, should it have any, win over the inherited ones
+    if (!hasEntries(store.getAny(key))) {
+      store.setAny(key, legacy)
+      // the one price the earlier build remembered of each product starts its history
+      if (kind === 'priceMemory' && isRecord(legacy) && !hasEntries(store.getAny(`priceHistory:${owner}`)))
+        store.setAny(`priceHistory:${owner}`, Object.fromEntries(Object.entries(legacy).map(([k, v]) => [k, [v]])))
+    }
+    store.setAny(kind, Array.isArray(legacy) ? [] : {})
+  }
+}
+
+/** The store key of a kind of trail for the account in use. */
+export function ownKey<K extends TrailKind>(kind: K): OwnKey<K> {
+  const owner = trailOwner()
+  if (owner !== '')
+    adoptLegacy(owner)
+  return `${kind}:${owner}` as OwnKey<K>
+}

@@ -1,12 +1,14 @@
 // axe-core's full rule set (WCAG 2.x A and AA and its best practices) over the page in front.
+import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 
-const AXE = createRequire(import.meta.url).resolve('axe-core')
+// evaluated rather than added as a script tag: the app's policy refuses inline scripts, as it should
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core'), 'utf8')
 
 /** Every finding of axe-core on the page as it stands: rule, impact and a few of its elements. */
 export async function axeFindings(page) {
   if (!(await page.evaluate(() => 'axe' in window)))
-    await page.addScriptTag({ path: AXE })
+    await page.evaluate(AXE)
   return page.evaluate(async () => {
     // the pages kept beneath the one in front are hidden and out of the check by themselves
     const { violations } = await window.axe.run(document, { resultTypes: ['violations'] })

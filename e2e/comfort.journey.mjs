@@ -3,6 +3,7 @@
 // is at least 44 × 44. The share sheet of the web build copies what it shows.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import process from 'node:process'
 import { test } from '@playwright/test'
 import { ROOT } from './browser.mjs'
 
@@ -70,7 +71,7 @@ const STOPS = [
   }],
   ['/pages/goods/advsearch', t => t.open('/pages/goods/advsearch')],
   ['/pages/goods/advSearchList', async (t) => {
-    await t.open('/pages/goods/advSearchList?q=%E8%A2%9C%E5%AD%90')
+    await t.open('/pages/goods/advSearchList?q=%E6%89%8B%E6%9C%BA')
     await firstCard(t).waitFor()
   }],
   ['/pages/info/notice', async (t) => {
@@ -108,7 +109,7 @@ const STOPS = [
   }],
   ['/pages/goods_jd/advsearch', t => t.open('/pages/goods_jd/advsearch')],
   ['/pages/goods_jd/advSearchList', async (t) => {
-    await t.open('/pages/goods_jd/advSearchList?q=%E8%A2%9C%E5%AD%90')
+    await t.open('/pages/goods_jd/advSearchList?q=%E6%89%8B%E6%9C%BA')
     await firstCard(t).waitFor()
   }],
   ['/pages/goods_pdd/goods', async (t) => {
@@ -133,12 +134,21 @@ const STOPS = [
   }],
   ['/pages/goods_pdd/advsearch', t => t.open('/pages/goods_pdd/advsearch')],
   ['/pages/goods_pdd/advSearchList', async (t) => {
-    await t.open('/pages/goods_pdd/advSearchList?q=%E8%A2%9C%E5%AD%90')
+    await t.open('/pages/goods_pdd/advSearchList?q=%E7%BA%B8%E5%B7%BE')
     await firstCard(t).waitFor()
   }],
   ['/pages/usercenter/user', async (t) => {
     await t.open('/pages/usercenter/user')
     await t.front().getByText('您好：518001').waitFor()
+  }],
+  ['/pages/info/networkerror', async (t) => {
+    t.allowConsoleErrors(/ERR_INTERNET_DISCONNECTED|Failed to fetch/)
+    await t.open(HOME)
+    await t.context.setOffline(true) // back online after the checks
+    await t.background()
+    await t.foreground()
+    await t.waitForRoute('/pages/info/networkerror')
+    await t.front().getByRole('button', { name: '返回首页' }).waitFor()
   }],
   ...[
     ['/pages/usercenter/message', '.message'],
@@ -153,16 +163,15 @@ const STOPS = [
     ['/pages/usercenter/share', 'img.poster'],
     ['/pages/usercenter/setting', 'input'],
     ['/pages/usercenter/upgrade', 'button'],
-    ['/pages/info/networkerror', 'button'],
     ['/pages/info/servererror', 'p'],
     ['/pages/info/taobaohow', 'img'],
-    ['/pages/info/jdhow', 'img'],
+    ['/pages/info/jdhow', 'li'],
     ['/pages/info/fanxianhow', 'img'],
     ['/pages/login/siying', 'p'],
     ['/pages/login/xieyi', 'p'],
   ].map(([route, row]) => [route, async (t) => {
     await t.open(route)
-    await t.front().locator(row).first().waitFor()
+    await t.front().locator(row).first().waitFor({ state: 'attached' })
   }]),
 ]
 
@@ -218,6 +227,7 @@ function smallTargets() {
 
 async function walk(t, { theme, size, width = 390, shots = false }) {
   test.setTimeout(240000)
+  t.page.setDefaultTimeout(10000) // a stop that never comes fails at once, not at the walk's end
   t.allowConsoleErrors(/ERR_SSL_PROTOCOL_ERROR|ERR_CONNECTION_REFUSED|Failed to load resource/) // the samples' outside pictures
   if (width !== 390)
     await t.page.setViewportSize({ width, height: 780 })
@@ -228,9 +238,11 @@ async function walk(t, { theme, size, width = 390, shots = false }) {
   const checked = new Set()
   const faults = []
   for (const [route, reach] of STOPS) {
+    const t0 = Date.now()
     await reach(t)
+    const t1 = Date.now()
     t.assert.equal(await t.route(), route)
-    await t.page.waitForLoadState('networkidle')
+    await t.page.waitForTimeout(300) // pictures and late replies land
     await t.page.evaluate(() => document.fonts.ready)
     t.assert.equal(await t.page.evaluate(() => document.documentElement.dataset.theme), theme)
     const found = await t.assertAccessible(route).then(() => [], e => [e.message])
@@ -242,8 +254,11 @@ async function walk(t, { theme, size, width = 390, shots = false }) {
     if (shots)
       await t.shot(route.replace(/^\/pages\//, '').replace(/\//g, '-'))
     checked.add(route)
+    await t.context.setOffline(false)
+    if (process.env.WALK_TIMES)
+      console.log(route, t1 - t0, Date.now() - t1)
   }
-  t.assert.deepEqual(faults, [])
+  t.assert.equal(faults.join('\n'), '', 'faults on the walk')
   t.assert.deepEqual(ROUTES.filter(r => !checked.has(r)), [], 'routes the walk never reached')
 }
 

@@ -258,7 +258,8 @@ async function walk(t, { theme, size, width = 390, shots = false }) {
     if (process.env.WALK_TIMES)
       console.log(route, t1 - t0, Date.now() - t1)
   }
-  t.assert.equal(faults.join('\n'), '', 'faults on the walk')
+  if (faults.length)
+    throw new Error(`faults on the walk:\n${faults.join('\n')}`)
   t.assert.deepEqual(ROUTES.filter(r => !checked.has(r)), [], 'routes the walk never reached')
 }
 

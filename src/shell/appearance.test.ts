@@ -8,11 +8,11 @@ function systemScheme(dark: boolean) {
   return { turn(next: boolean) { query.matches = next; listeners.forEach(f => f()) } }
 }
 
-async function start(stored: Record<string, string>, dark = false) {
+async function start(stored: Partial<Record<string, string>>, dark = false) {
   vi.resetModules() // the module follows the system once per start
   localStorage.clear()
   for (const [key, value] of Object.entries(stored))
-    localStorage.setItem(key, value)
+    localStorage.setItem(key, value!)
   const system = systemScheme(dark)
   const appearance = await import('./appearance')
   appearance.startAppearance()

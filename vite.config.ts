@@ -43,6 +43,21 @@ export function precompress(): Plugin {
   }
 }
 
+/**
+ * The entry script holds the first paint until it has run: it applies the stored theme and text
+ * size first, so the page never shows in the other theme. Vite writes the entry tag itself and keeps
+ * no attribute of the source's, so the attribute is added to what it wrote.
+ */
+export function renderBlockingEntry(): Plugin {
+  return {
+    name: 'render-blocking-entry',
+    transformIndexHtml: {
+      order: 'post',
+      handler: html => html.replace(/<script type="module" crossorigin src="(\.\/assets\/index-[^"]+\.js)">/, '<script type="module" crossorigin blocking="render" src="$1">'),
+    },
+  }
+}
+
 const APP_GREY = '#F8F8F8'
 // the rules below are copied into the worker as text, so each names the worker's scope itself
 interface WorkerScope { registration: { scope: string } }
@@ -111,7 +126,7 @@ function installable() {
 export default defineConfig({
   base: './',
   // every component is written with setup(): Vue's support for data/methods/computed options is left out
-  plugins: [vue({ features: { optionsAPI: false } }), installable(), precompress()],
+  plugins: [vue({ features: { optionsAPI: false } }), installable(), precompress(), renderBlockingEntry()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

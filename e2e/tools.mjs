@@ -1,5 +1,6 @@
 // What a journey gets: the page, the server, and a few moves a person makes.
 import { join } from 'node:path'
+import { assertAccessible } from './axe.mjs'
 
 export function journeyTools({ page, context, server, assert, shots, name }) {
   const consoleErrors = []
@@ -97,6 +98,8 @@ export function journeyTools({ page, context, server, assert, shots, name }) {
       await t.shot('stuck')
       throw new Error('the list never got there')
     },
+    /** Fails when axe-core finds anything on the page as it stands. */
+    assertAccessible: (label = '') => assertAccessible(page, label),
     async shot(label) {
       await page.screenshot({ path: join(shots, `${name.replace(/\W+/g, '_')}-${label}.png`) })
     },

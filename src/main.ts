@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import App from './app/App.vue'
 import { choosePhone, nameVantPopups } from './platform'
 import { ENTRY_ROUTE, store } from './shell'
+import { startAppearance } from './shell/appearance'
 import { startFrame } from './shell/frame'
 import { keptStackFor, listenToBackKey, startInTab } from './shell/history'
 import { startAt } from './shell/navigator'
@@ -27,6 +28,8 @@ function showStartError(reason: string) {
 }
 
 async function start() {
+  // the web store is at hand now, before the first paint: no flash of the other theme
+  startAppearance()
   try {
     await loadSettings()
   }
@@ -39,6 +42,7 @@ async function start() {
     // fetched only on a phone, where it comes from the app's own files
     const { openNativeStore } = await import('./platform/nativeStore')
     store.use(await openNativeStore())
+    startAppearance() // the phone's own store, read while the start screen still stands
   }
   const hash = location.hash
   // the advertisement belongs to a cold start on the entry page, not to an address that names a

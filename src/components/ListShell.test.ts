@@ -36,8 +36,10 @@ describe('what a list shows in each state', () => {
     const { wrapper } = mountShell([...blocks], state)
     const all = ['.ghost', '.row', '.list-loading', '.list-end', '.list-empty', '.list-failed']
     expect(all.filter(s => wrapper.find(s).exists())).toEqual(shows)
-    expect(wrapper.attributes('role')).toBe('feed')
-    expect(wrapper.attributes('aria-busy')).toBe(busy)
+    // the feed holds the rows or stands busy; a settled list without rows is no feed but its text
+    const feed = wrapper.find('[role="feed"]')
+    expect(feed.exists() ? feed.attributes('aria-busy') : 'no feed').toBe(busy === 'false' && !blocks.length ? 'no feed' : busy)
+    expect(feed.exists() && feed.findAll(':scope > :not([role="article"], [aria-hidden="true"])').length).toBeFalsy()
   })
 
   it.each([

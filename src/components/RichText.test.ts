@@ -8,7 +8,11 @@ import RichText from './RichText.vue'
 describe('backend markup', () => {
   it.each([
     ['<p>好券</p><script>window.x=1</script>', '<p>好券</p>'],
-    ['<img src="x" onerror="window.x=1">', '<img src="x" loading="lazy">'],
+    ['<img src="x" onerror="window.x=1">', '<img src="x" loading="lazy" alt="">'],
+    ['<img src="x" alt="尺码表">', '<img src="x" alt="尺码表" loading="lazy">'],
+    ['<h3>新人</h3><h4 class="a">一</h4><h3>二</h3>', '<h2>新人</h2><h3 class="a">一</h3><h2>二</h2>'],
+    ['<h1>标题</h1><h2>小</h2>', '<h2>标题</h2><h3>小</h3>'],
+    ['<h2>已是</h2><h5>深</h5>', '<h2>已是</h2><h5>深</h5>'],
     ['<a href="javascript:alert(1)">点</a>', '<a target="_blank" rel="noopener noreferrer">点</a>'],
     ['<iframe src="https://evil.test"></iframe><b>b</b>', '<b>b</b>'],
     ['<svg><script>1</script></svg>', '<svg></svg>'],

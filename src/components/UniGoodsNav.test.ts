@@ -38,7 +38,7 @@ describe('purchase bar', () => {
     expect(bar.findAll('.goods-nav-option').map(o => o.text())).toEqual(['返回上页', '榕果汇客服'])
     const button = bar.find('.goods-nav-button')
     expect(button.text()).toBe('去淘宝领券购买')
-    expect(button.attributes('style')).toMatch(/background: (#fe5c09|rgb\(254, 92, 9\)).*color: (#fff|rgb\(255, 255, 255\))/)
+    expect(button.attributes('style')).toMatch(/background: (#d14701|rgb\(209, 71, 1\)).*color: (#fff|rgb\(255, 255, 255\))/)
   })
 
   it.each(['taobao', 'jd', 'pdd'])('logged out on %s, the buy button opens the login page and hands nothing on', async (platform) => {

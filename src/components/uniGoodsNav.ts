@@ -30,7 +30,7 @@ export const DETAIL_OPTIONS: GoodsNavOption[] = [
 ]
 
 /** The one buy button of a detail page, in the app's orange. */
-export const buyButton = (text: string): GoodsNavButton[] => [{ text, backgroundColor: '#fe5c09', color: '#fff' }]
+export const buyButton = (text: string): GoodsNavButton[] => [{ text, backgroundColor: '#d14701', color: '#fff' }]
 
 export const LINK_PENDING_TEXT = '购买链接获取中，请稍候'
 

@@ -17,7 +17,7 @@ const LISTS: Array<{ name: string, route: string, path: string, open: MountOptio
   { name: 'Pinduoduo search', route: '/pages/goods_pdd/advSearchList', path: '/pingduoduo/searchGoods', open: { query: { q: '鞋' } }, row: pddGoods() },
 ]
 const ok = (data: unknown) => ({ status: 200, body: { success: true, data } })
-const feed = (page: Awaited<ReturnType<typeof mountPage>>['page']) => page.find('.goods-feed')
+const feed = (page: Awaited<ReturnType<typeof mountPage>>['page']) => page.find('.goods-feed [role="feed"]')
 
 describe.each(LISTS)('the $name', ({ route, path, open, row }) => {
   it('places the pages asked after a first page lost without a reply', async () => {
@@ -25,11 +25,11 @@ describe.each(LISTS)('the $name', ({ route, path, open, row }) => {
     backend.lose(path)
     await page.settle()
     await page.reachBottom()
-    expect(feed(page).find('.list-loading').text()).toBe('加载中...')
+    expect(page.find('.goods-feed').find('.list-loading').text()).toBe('加载中...')
     backend.answer(path, ok([row]))
     await page.settle()
     expect(page.findAll('.goods-feed .goods-card')).toHaveLength(1)
-    expect(feed(page).find('.list-loading').exists()).toBe(false)
+    expect(page.find('.goods-feed').find('.list-loading').exists()).toBe(false)
   })
 
   it('shows stand-ins while its first page is out, and is busy for assistive technology', async () => {
@@ -44,10 +44,10 @@ describe.each(LISTS)('the $name', ({ route, path, open, row }) => {
     await page.reachBottom()
     backend.lose(path)
     await page.settle()
-    expect(feed(page).find('.list-loading').exists()).toBe(false)
+    expect(page.find('.goods-feed').find('.list-loading').exists()).toBe(false)
     backend.reply(path, ok([]))
     await page.reachBottom()
-    expect(feed(page).find('.list-end').text()).toBe('没有更多了')
+    expect(page.find('.goods-feed').find('.list-end').text()).toBe('没有更多了')
     await page.reachBottom()
     expect(backend.sent(path)).toHaveLength(3)
   })
@@ -56,7 +56,7 @@ describe.each(LISTS)('the $name', ({ route, path, open, row }) => {
 describe.each(LISTS.filter(l => l.route !== '/pages/goods/advSearchList'))('the $name with no rows', ({ route, path, open }) => {
   it('says "没有找到相关商品" and asks no further', async () => {
     const { page, backend } = await mountPage(route, { ...open, replies: { [path]: ok([]) } })
-    expect(feed(page).find('.list-empty').text()).toBe('没有找到相关商品')
+    expect(page.find('.goods-feed').find('.list-empty').text()).toBe('没有找到相关商品')
     expect(page.text()).not.toContain('没有更多了')
     await page.reachBottom()
     expect(backend.sent(path)).toHaveLength(1)

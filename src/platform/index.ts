@@ -1,6 +1,7 @@
 import type { Phone } from './types'
 import { webPhone } from './web'
 
+export { isOwnCopy } from './ownCopy'
 export type { JdResult, Phone } from './types'
 export * from './ui'
 export { isOpenableUrl } from './urls'

@@ -1,13 +1,23 @@
 import { showDialog } from 'vant'
+import { rememberOwnCopy } from './ownCopy'
+import { toast } from './ui'
 import 'vant/es/dialog/style'
 
-/** The web's stand-in for WeChat: shows what would be shared. */
+/** The web's stand-in for WeChat: shows what would be shared, and copies it on "复制". */
 export function showShareSheet(what: { text?: string, imageUrl?: string, scene?: 'session' | 'timeline' }) {
   const place = what.scene === 'timeline' ? '朋友圈' : '微信好友'
+  const shared = what.text ?? what.imageUrl ?? ''
   showDialog({
     title: `分享到${place}`,
-    message: what.text ?? what.imageUrl ?? '',
+    message: shared,
     messageAlign: 'left',
     confirmButtonText: '知道了',
-  }).catch(() => {})
+    showCancelButton: shared !== '',
+    cancelButtonText: '复制',
+  }).catch((action: unknown) => {
+    if (action !== 'cancel') // "复制" is the dialog's second button
+      return
+    rememberOwnCopy(shared)
+    navigator.clipboard.writeText(shared).then(() => toast('已复制'), () => {})
+  })
 }

@@ -1,6 +1,7 @@
 import type { StoreValue } from './store'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { hideToast, phone } from '@/platform'
+import { rememberOwnCopy } from '@/platform/ownCopy'
 import { webPhone } from '@/platform/web'
 import { mountPage } from '@/testing/mountPage'
 import { checkClipboardData, checkFlag, checkLoginStatus, checkLoginStatusOther } from './guards'
@@ -48,6 +49,18 @@ describe('the guards', () => {
     checkFlag()
     await page.settle()
     expect(native.phone.clipboard.read).toHaveBeenCalled()
+    expect(page.route()).toBe('/pages/goods/searchQuan')
+  })
+
+  it('the app\'s own copy is no hand-off, while a text copied after it is', async () => {
+    rememberOwnCopy('榕果汇分享的口令')
+    const { page, native } = await mountPage(HOME, { native: { clipboard: '榕果汇分享的口令' } })
+    checkClipboardData()
+    await page.settle()
+    expect(page.stack()).toEqual([HOME])
+    native.phone.clipboard.read.mockResolvedValueOnce('别处复制的商品链接')
+    checkClipboardData()
+    await page.settle()
     expect(page.route()).toBe('/pages/goods/searchQuan')
   })
 

@@ -1,5 +1,5 @@
 import type { RoutePath } from './routes'
-import { hideToast, phone } from '@/platform'
+import { hideToast, isOwnCopy, phone } from '@/platform'
 import { nav } from './navigator'
 import { isSet, store } from './store'
 
@@ -37,7 +37,7 @@ export function checkClipboardData() {
     return
   phone.clipboard.read().then((text) => {
     hideToast()
-    if (typeof text === 'string' && text.length > 2)
+    if (typeof text === 'string' && text.length > 2 && !isOwnCopy(text))
       nav.relaunch(SEARCH_QUAN_ROUTE)
   }, () => {})
 }

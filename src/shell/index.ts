@@ -1,4 +1,6 @@
 export { storedUserCode } from './account'
+export { chooseTextSize, chooseTheme, TEXT_SIZES, textSize, THEME_CHOICES, themeChoice } from './appearance'
+export type { TextSize, ThemeChoice } from './appearance'
 export { backend, bannerUrl, imageUrl, requestUrl } from './backend'
 export type { Query, RequestOptions } from './backend'
 export { badgeCount } from './badge'

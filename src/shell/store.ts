@@ -45,6 +45,10 @@ export interface StoreKeys {
   lastGoodJdHome: LastGoodContent
   lastGoodPddHome: LastGoodContent
   lastGoodUserCentre: LastGoodContent
+  /** "system" follows the phone's colour scheme; anything unknown reads as "system". */
+  appearanceTheme: 'system' | 'light' | 'dark'
+  /** Text scale of every page; anything unknown reads as "standard". */
+  textSize: 'standard' | 'large' | 'xlarge'
 }
 
 export type { StoreBackend, StoreValue } from '@/platform/storeBackends'

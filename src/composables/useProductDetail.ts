@@ -4,7 +4,7 @@ import type { DetailRoute, ProductView } from '@/shell'
 import type { Query } from '@/shell/backend'
 import { computed, shallowRef } from 'vue'
 import { textOf } from '@/records/envelope'
-import { backend, checkClipboardData, nav, onHandOff, onPageLoad, onPageShow, recordView, store } from '@/shell'
+import { backend, checkClipboardData, nav, onPageLoad, onPageShow, onProduct, recordView, store } from '@/shell'
 import { useScrollToTop } from './useScrollToTop'
 
 type Test = (reply: BackendReply) => boolean
@@ -54,7 +54,8 @@ export interface UseProductDetailOptions<T extends object, D> {
 /**
  * A product detail page's behaviour: the record handed over with `goodsInfoEmit` (its title, its
  * pictures, its footprint with the price last seen in `lastSeen`), the description and the combined
- * link in the order the platform asks them, the clipboard guard on every show and the scroll-to-top pair. The description is
+ * link in the order the platform asks them (opened by address alone, the record found by the id in
+ * it, else `missing`), the clipboard guard on every show and the scroll-to-top pair. The description is
  * `descriptionPending` from its request until its reply.
  */
 export function useProductDetail<T extends object, D>(options: UseProductDetailOptions<T, D>) {
@@ -68,6 +69,8 @@ export function useProductDetail<T extends object, D>(options: UseProductDetailO
   const linkReply = shallowRef<BackendReply>()
   const showShare = computed(() => linkReply.value !== undefined)
   const lastSeen = shallowRef<PriceSighting>()
+  /** Opened without a record, and none found by the id in the address. */
+  const missing = shallowRef(false)
   const { toTop, jump } = useScrollToTop()
   let code = ''
 
@@ -92,9 +95,12 @@ export function useProductDetail<T extends object, D>(options: UseProductDetailO
   }
 
   onPageLoad(() => { code = store.text('code') })
-  onHandOff<T>('goodsInfoEmit', (record) => {
-    if (record === null || typeof record !== 'object')
+  onProduct(options.route, (found) => {
+    const record = found as T
+    if (record === null || typeof record !== 'object') {
+      missing.value = true
       return
+    }
     goods.value = record
     const title = textOf(options.title(record))
     if (title)
@@ -115,8 +121,8 @@ export function useProductDetail<T extends object, D>(options: UseProductDetailO
     void askDescription(record)
     if (link.when === 'second')
       askLink(record)
-  })
+  }, () => { missing.value = true })
   onPageShow(checkClipboardData)
 
-  return { goods, pictures, described, descriptionPending, url2He1, linkReply, showShare, lastSeen, toTop, jump }
+  return { missing, goods, pictures, described, descriptionPending, url2He1, linkReply, showShare, lastSeen, toTop, jump }
 }

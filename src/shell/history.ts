@@ -3,6 +3,7 @@ import type { RoutePath } from './routes'
 import type { SavedPage } from './session'
 import { phone } from '@/platform'
 import { hashOf, nav, restoreStack, savedStack, startAt } from './navigator'
+import { rememberKeptStack } from './productLookup'
 import { ENTRY_ROUTE } from './routes'
 import { readSessionEntry, routeOfHash, SESSION_KEY, writeSessionEntry } from './session'
 
@@ -159,6 +160,7 @@ export function startInTab(storage: Storage = sessionStorage) {
     text = storage.getItem(SESSION_KEY)
   }
   catch {}
+  rememberKeptStack(readSessionEntry(text))
   const kept = keptStackFor(location.hash, text)
   const restored = kept !== undefined && restoreStack(kept)
   if (!restored)

@@ -123,12 +123,32 @@ export async function theAppIsInstallableAndStartsOfflineAfterOneVisit(t) {
   // the settings of this visit are kept by the worker
   await t.page.waitForFunction(async () => (await (await caches.open('rgh-settings')).keys()).length === 1, null, { timeout: 10000 })
   await t.context.setOffline(true)
-  await t.page.goto('about:blank')
-  await t.page.goto(`${t.base}/`)
-  // the frame and the last good content, not the browser's offline page
-  await t.page.locator('.app-frame .nav-bar').waitFor({ timeout: 15000 })
-  await t.page.locator('.page-scroll .goods-card').first().waitFor({ timeout: 15000 })
-  t.assert.ok(t.page.url().startsWith(t.base))
-  await t.shot('offline')
+  // a new tab: a navigation of this one to another origin and back loses the offline emulation of
+  // navigator.onLine in Chromium, as a phone that is offline never does
+  const tab = await t.context.newPage()
+  const errors = []
+  tab.on('console', m => m.type() === 'error' && !/ERR_INTERNET_DISCONNECTED|Failed to load resource|Failed to fetch/.test(m.text()) && errors.push(m.text()))
+  await tab.addInitScript(() => {
+    window.__seen = []
+    // what was put in the page, even if it was replaced before this observer ran
+    new MutationObserver((records) => {
+      const seen = window.__seen
+      const added = records.flatMap(r => [...r.addedNodes]).filter(n => n.nodeType === 1)
+      const has = selector => added.some(n => n.matches(selector) || n.querySelector(selector))
+      if (!seen.includes('frame') && has('.nav-bar'))
+        seen.push('frame')
+      if (!seen.includes('content') && has('.goods-card'))
+        seen.push('content')
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await tab.goto(`${t.base}/`)
+  t.assert.ok(tab.url().startsWith(t.base))
+  // the frame and the last good content, not the browser's offline page, then the app's own network page
+  await tab.waitForFunction(() => location.hash === '#/pages/info/networkerror', null, { timeout: 15000 })
+  await tab.getByText('手机网络异常,请检查').waitFor()
+  t.assert.deepEqual(await tab.evaluate(() => window.__seen), ['frame', 'content'])
+  t.assert.deepEqual(errors, [])
+  await tab.screenshot({ path: new URL('./shots/offline.png', import.meta.url).pathname })
+  await tab.close()
   await t.context.setOffline(false)
 }

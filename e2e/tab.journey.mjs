@@ -1,4 +1,9 @@
 // The web build in a browser tab: reloads, the address bar, offline starts and new builds.
+import { createHash } from 'node:crypto'
+import { copyFileSync, cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { startServer } from './browser.mjs'
 
 const HOME = '/pages/goods/goods'
 const SIMILAR = '/pages/goods/goodsDetailsList'
@@ -151,4 +156,72 @@ export async function theAppIsInstallableAndStartsOfflineAfterOneVisit(t) {
   await tab.screenshot({ path: new URL('./shots/offline.png', import.meta.url).pathname })
   await tab.close()
   await t.context.setOffline(false)
+}
+
+// A second build of the app in place of the first: a new entry script name in the entry page and
+// in the worker's precache list, so the worker script's bytes differ as after a real build.
+function installNextBuild(dir) {
+  const index = readFileSync(join(dir, 'index.html'), 'utf8')
+  const entry = index.match(/src="\.\/assets\/(index-[\w-]+)\.js"/)[1]
+  const next = `${entry}n`
+  copyFileSync(join(dir, 'assets', `${entry}.js`), join(dir, 'assets', `${next}.js`))
+  const nextIndex = index.replaceAll(`${entry}.js`, `${next}.js`)
+  const worker = readFileSync(join(dir, 'sw.js'), 'utf8')
+    .replaceAll(`assets/${entry}.js`, `assets/${next}.js`)
+    .replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, `$1${createHash('md5').update(nextIndex).digest('hex')}"`)
+  for (const twin of ['index.html.gz', 'index.html.br', 'sw.js.gz', 'sw.js.br'])
+    rmSync(join(dir, twin), { force: true })
+  writeFileSync(join(dir, 'index.html'), nextIndex)
+  writeFileSync(join(dir, 'sw.js'), worker)
+  return { entry: `${entry}.js`, next: `${next}.js` }
+}
+
+const entryScript = page => page.evaluate(() => document.querySelector('script[type="module"][src]').src.split('/').pop())
+
+export async function aPageOpenWhileANewBuildIsInstalledOffersItOnceAndReloadsIntoIt(t) {
+  t.allowConsoleErrors(/ERR_INTERNET_DISCONNECTED|Failed to load resource|Failed to fetch/)
+  // a server of this journey's own, on a copy of the build, so that the other journeys keep theirs
+  const dir = mkdtempSync(join(tmpdir(), 'rgh-update-'))
+  cpSync(t.server.distDir, dir, { recursive: true })
+  const own = await startServer(dir)
+  try {
+    await t.setStoreBeforeStart('agree', 'yes')
+    await t.page.addInitScript(() => sessionStorage.setItem('advertShown', '1'))
+    await t.page.goto(`${own.baseUrl}/#${HOME}`)
+    await t.page.locator('.goods-feed .goods-card').first().waitFor()
+    await controlled(t)
+    const first = await entryScript(t.page)
+    const { entry, next } = installNextBuild(dir)
+    t.assert.equal(first, entry)
+
+    // the page comes back to the front, the browser finds the new worker, which waits for the page
+    await t.background()
+    await t.foreground()
+    const bar = t.page.getByRole('button', { name: '发现新版本，点击刷新' })
+    await bar.waitFor({ timeout: 15000 })
+    await t.background()
+    await t.foreground()
+    await t.page.waitForTimeout(1000)
+    t.assert.equal(await bar.count(), 1)
+
+    await Promise.all([t.page.waitForEvent('load'), bar.click()])
+    await t.page.locator('.goods-feed .goods-card').first().waitFor()
+    t.assert.equal(await entryScript(t.page), next)
+    t.assert.equal(await bar.count(), 0)
+    await t.page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated')
+
+    // offline, the worker of the new build stands in with the new entry page, not the old one
+    await t.context.setOffline(true)
+    const tab = await t.context.newPage()
+    await tab.goto(`${own.baseUrl}/#${HOME}`)
+    await tab.locator('.app-frame .nav-bar').waitFor({ timeout: 15000 })
+    t.assert.equal(await entryScript(tab), next)
+    await tab.close()
+    await t.context.setOffline(false)
+  }
+  finally {
+    await own.stop()
+    rmSync(own.dataDir, { recursive: true, force: true })
+    rmSync(dir, { recursive: true, force: true })
+  }
 }

@@ -8,6 +8,7 @@ import { startAt } from './shell/navigator'
 import { SESSION_KEY } from './shell/session'
 import { loadSettings } from './shell/settings'
 import { registerWorker } from './shell/update'
+import { preloadKeptBanner } from './shell/warmStart'
 import 'vant/es/style/base.css'
 import './styles.css'
 
@@ -27,6 +28,11 @@ function showStartError(reason: string) {
 }
 
 async function start() {
+  // before the settings, which the picture does not wait for
+  try {
+    preloadKeptBanner()
+  }
+  catch {}
   try {
     await loadSettings()
   }

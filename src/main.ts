@@ -28,11 +28,7 @@ function showStartError(reason: string) {
 }
 
 async function start() {
-  // before the settings, which the picture does not wait for
-  try {
-    preloadKeptBanner()
-  }
-  catch {}
+  preloadKeptBanner() // before the settings, which the picture does not wait for
   try {
     await loadSettings()
   }

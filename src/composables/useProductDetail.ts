@@ -4,7 +4,8 @@ import type { DetailRoute, ProductView } from '@/shell'
 import type { Query } from '@/shell/backend'
 import { computed, shallowRef } from 'vue'
 import { textOf } from '@/records/envelope'
-import { backend, checkClipboardData, nav, onPageLoad, onPageShow, onProduct, recordView, store } from '@/shell'
+import { backend, checkClipboardData, nav, onPageLoad, onPageShow, recordView, store } from '@/shell'
+import { useProductRecord } from './useProductRecord'
 import { useScrollToTop } from './useScrollToTop'
 
 type Test = (reply: BackendReply) => boolean
@@ -95,7 +96,7 @@ export function useProductDetail<T extends object, D>(options: UseProductDetailO
   }
 
   onPageLoad(() => { code = store.text('code') })
-  onProduct(options.route, (found) => {
+  useProductRecord(options.route, (found) => {
     const record = found as T
     if (record === null || typeof record !== 'object') {
       missing.value = true

@@ -3,7 +3,6 @@ import type { RoutePath } from './routes'
 import type { SavedPage } from './session'
 import { phone } from '@/platform'
 import { hashOf, nav, restoreStack, savedStack, startAt } from './navigator'
-import { rememberKeptStack } from './productLookup'
 import { ENTRY_ROUTE } from './routes'
 import { readSessionEntry, routeOfHash, SESSION_KEY, writeSessionEntry } from './session'
 
@@ -136,6 +135,17 @@ export function listenToBackKey() {
       phone.lifecycle.exit()
   })
 }
+
+// The stack this tab kept before it started: even when the tab starts over on an address, its pages
+// still hold the records they were handed, which a page opened by id alone can take back.
+let keptAtStart: readonly SavedPage[] = []
+
+/** Remembers the tab's kept stack as read at start, checked. */
+export function rememberKeptStack(pages: readonly SavedPage[] | undefined) {
+  keptAtStart = pages ?? []
+}
+/** The tab's kept stack as it was at start. */
+export const stackKeptAtStart = () => keptAtStart
 
 /** The kept stack of this tab, when it stands for the address the tab was opened at. */
 export function keptStackFor(hash: string, text: string | null): SavedPage[] | undefined {

@@ -19,14 +19,8 @@ export function keptBannerFor(hash: string) {
   if (first === null || typeof first !== 'object')
     return ''
   const address = bannerUrl(first as { url?: unknown, version?: unknown })
-  // the kept content is outside input: only a web address of a picture is asked for
-  try {
-    const url = new URL(address, location.href)
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : ''
-  }
-  catch {
-    return ''
-  }
+  // the kept content is outside input: only a web address is asked for
+  return /^https?:\/\//i.test(address) ? address : ''
 }
 
 /**

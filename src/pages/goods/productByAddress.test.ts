@@ -1,8 +1,8 @@
 import type { Footprint } from '@/records/trail'
 import type { ProductRoute } from '@/shell'
 import { describe, expect, it } from 'vitest'
+import { rememberKeptStack } from '@/shell/history'
 import { PRODUCT_ID } from '@/shell/productIds'
-import { rememberKeptStack } from '@/shell/productLookup'
 import { jdGoods, jdMiaoshaGoods, pddGoods, taobaoGoods } from '@/testing/fixtures'
 import { mountPage } from '@/testing/mountPage'
 

@@ -1,20 +1,8 @@
-import type { RouteQuery } from './lifecycle'
-import type { ProductPages, ProductRoute } from './productIds'
-import type { SavedPage } from './session'
-import { onHandOffOrFind } from './lifecycle'
-import { nav } from './navigator'
-import { PRODUCT_ID, productIdOf } from './productIds'
-import { usableHandOff } from './session'
-import { readFootprints } from './trail'
-
-// The stack this tab kept before it started over on an address: its pages still hold the records
-// they were handed, which a page opened by id alone can take back.
-let keptAtStart: readonly SavedPage[] = []
-
-/** Remembers the tab's kept stack as read at start, checked, for records looked up by id. */
-export function rememberKeptStack(pages: readonly SavedPage[] | undefined) {
-  keptAtStart = pages ?? []
-}
+import type { ProductPages, ProductRoute, RouteQuery } from '@/shell'
+import { nav, onHandOffOrFind, readFootprints } from '@/shell'
+import { stackKeptAtStart } from '@/shell/history'
+import { PRODUCT_ID, productIdOf } from '@/shell/productIds'
+import { usableHandOff } from '@/shell/session'
 
 // the similar-goods list shows a Taobao product, which the Taobao detail page holds too
 const SAME_RECORD: Partial<Record<ProductRoute, readonly ProductRoute[]>> = {
@@ -33,7 +21,7 @@ export function findProduct<R extends ProductRoute>(route: R, id: string): Produ
   const holds = (path: string, data: unknown) => (routes as readonly string[]).includes(path) && productIdOf(path as ProductRoute, data) === id
   const pages = [
     ...nav.stack.value.map(ctx => ({ path: ctx.route.path, data: ctx.handOff?.event === 'goodsInfoEmit' ? ctx.handOff.data : undefined })),
-    ...keptAtStart.map(page => ({ path: page.path, data: page.handOff?.event === 'goodsInfoEmit' ? page.handOff.data : undefined })),
+    ...stackKeptAtStart().map(page => ({ path: page.path, data: page.handOff?.event === 'goodsInfoEmit' ? page.handOff.data : undefined })),
     ...readFootprints().map(f => ({ path: f.route, data: f.record })),
   ]
   for (const { path, data } of pages) {
@@ -47,6 +35,6 @@ export function findProduct<R extends ProductRoute>(route: R, id: string): Produ
  * A product page's record: the one handed over, or, opened by address alone, the one found by the
  * id in its query; `none` runs when there is neither.
  */
-export function onProduct<R extends ProductRoute>(route: R, take: (record: ProductPages[R]) => void, none: () => void) {
+export function useProductRecord<R extends ProductRoute>(route: R, take: (record: ProductPages[R]) => void, none: () => void) {
   onHandOffOrFind<ProductPages[R]>('goodsInfoEmit', take, (query: RouteQuery) => findProduct(route, query[PRODUCT_ID[route].param] ?? ''), none)
 }

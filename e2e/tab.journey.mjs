@@ -114,6 +114,9 @@ async function controlled(t) {
 
 export async function theAppIsInstallableAndStartsOfflineAfterOneVisit(t) {
   t.allowConsoleErrors(/ERR_INTERNET_DISCONNECTED|Failed to load resource|Failed to fetch|network/i)
+  await t.page.addInitScript(() => {
+    navigator.serviceWorker?.addEventListener('controllerchange', () => { window.__controlledAt ??= performance.now() })
+  })
   await t.setStoreBeforeStart('agree', 'yes')
   await t.open(HOME)
   await t.front().locator('.goods-feed .goods-card').first().waitFor()
@@ -122,8 +125,11 @@ export async function theAppIsInstallableAndStartsOfflineAfterOneVisit(t) {
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors')
   // a test browser's profile is incognito, which only the profile, not the app, can change
   t.assert.deepEqual(installabilityErrors.filter(e => e.errorId !== 'in-incognito'), [])
-  // settings.json was asked once: the preload was used
-  t.assert.equal(await t.page.evaluate(() => performance.getEntriesByType('resource').filter(e => e.name.endsWith('/settings.json')).length), 1)
+  // settings.json was asked once at start: the preload was used (once the worker takes over, the
+  // first visit asks again through it, for the offline starts to come)
+  t.assert.equal(await t.page.evaluate(() => performance.getEntriesByType('resource')
+    .filter(e => e.name.endsWith('/settings.json') && e.startTime < (window.__controlledAt ?? Infinity))
+    .length), 1)
 
   // the settings of this visit are kept by the worker
   await t.page.waitForFunction(async () => (await (await caches.open('rgh-settings')).keys()).length === 1, null, { timeout: 10000 })

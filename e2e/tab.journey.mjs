@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto'
 import { copyFileSync, cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { test } from '@playwright/test'
 import { startServer } from './browser.mjs'
 
 const HOME = '/pages/goods/goods'
@@ -185,6 +186,7 @@ function installNextBuild(dir) {
 const entryScript = page => page.evaluate(() => document.querySelector('script[type="module"][src]').src.split('/').pop())
 
 export async function aPageOpenWhileANewBuildIsInstalledOffersItOnceAndReloadsIntoIt(t) {
+  test.setTimeout(90_000) // it starts a backend of its own, which takes a while on a busy machine
   t.allowConsoleErrors(/ERR_INTERNET_DISCONNECTED|Failed to load resource|Failed to fetch/)
   // a server of this journey's own, on a copy of the build, so that the other journeys keep theirs
   const dir = mkdtempSync(join(tmpdir(), 'rgh-update-'))

@@ -132,12 +132,17 @@ export default defineConfig({
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
       // Vant's components pull in its whole icon font; the app's few glyphs stand in for it
       { find: /^\.\.\/\.\.\/icon\/index\.css$/, replacement: fileURLToPath(new URL('./src/styles/vant-icon-lite.css', import.meta.url)) },
+      // and its table of Chinese texts, to the few its components here show
+      { find: /^\.\/lang\/zh-CN\.mjs$/, replacement: fileURLToPath(new URL('./src/platform/vantMessages.ts', import.meta.url)) },
     ],
   },
   build: {
     target: 'es2020',
     outDir: 'dist',
     assetsInlineLimit: 2048,
+    // every browser the app targets preloads modules itself (an older WebKit only loads a page's
+    // chunks one after the other): the polyfill would ride in every start's entry script
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         codeSplitting: {

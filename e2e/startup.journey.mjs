@@ -130,3 +130,24 @@ export async function brokenSettingsAreReportedOnScreen(t) {
   await t.page.getByText('榕果汇无法启动：配置文件读取失败').waitFor()
   await t.page.getByText(/HTTP 404/).waitFor()
 }
+
+export async function aWarmStartAsksForTheKeptBannerAtOnceAndOnce(t) {
+  await t.setStoreBeforeStart('agree', 'yes')
+  for (const home of [ENTRY, '/pages/goods_jd/goods']) {
+    await t.open(home)
+    await t.front().locator('.banner-picture').first().waitFor()
+    // the next start of the same home: its first kept banner is asked by the entry script's preload,
+    // which the carousel's picture then takes, with no request of its own
+    await t.open(home)
+    const first = await t.front().locator('.banner-picture').first()
+    await t.page.waitForFunction(img => img.complete && img.naturalWidth > 0, await first.elementHandle())
+    const src = await first.evaluate(img => img.src)
+    const { asked, bannersAsked } = await t.page.evaluate(url => ({
+      asked: performance.getEntriesByType('resource').filter(e => e.name === url).map(e => e.startTime),
+      bannersAsked: performance.getEntriesByType('resource').find(e => e.name.includes('/other/getAppImg'))?.startTime,
+    }), src)
+    t.assert.equal(asked.length, 1)
+    t.assert.ok(asked[0] < bannersAsked, `the picture (${asked[0]} ms) is asked before the home asks for its banners (${bannersAsked} ms)`)
+    t.assert.equal(await t.page.evaluate(url => document.head.querySelector(`link[rel="preload"][as="image"]`)?.href === url, src), true)
+  }
+}

@@ -1,4 +1,10 @@
 // The web build in a browser tab: reloads, the address bar, offline starts and new builds.
+import { createHash } from 'node:crypto'
+import { copyFileSync, cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { test } from '@playwright/test'
+import { startServer } from './browser.mjs'
 
 const HOME = '/pages/goods/goods'
 const SIMILAR = '/pages/goods/goodsDetailsList'
@@ -109,6 +115,9 @@ async function controlled(t) {
 
 export async function theAppIsInstallableAndStartsOfflineAfterOneVisit(t) {
   t.allowConsoleErrors(/ERR_INTERNET_DISCONNECTED|Failed to load resource|Failed to fetch|network/i)
+  await t.page.addInitScript(() => {
+    navigator.serviceWorker?.addEventListener('controllerchange', () => { window.__controlledAt ??= performance.now() })
+  })
   await t.setStoreBeforeStart('agree', 'yes')
   await t.open(HOME)
   await t.front().locator('.goods-feed .goods-card').first().waitFor()
@@ -117,18 +126,110 @@ export async function theAppIsInstallableAndStartsOfflineAfterOneVisit(t) {
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors')
   // a test browser's profile is incognito, which only the profile, not the app, can change
   t.assert.deepEqual(installabilityErrors.filter(e => e.errorId !== 'in-incognito'), [])
-  // settings.json was asked once: the preload was used
-  t.assert.equal(await t.page.evaluate(() => performance.getEntriesByType('resource').filter(e => e.name.endsWith('/settings.json')).length), 1)
+  // settings.json was asked once at start: the preload was used (once the worker takes over, the
+  // first visit asks again through it, for the offline starts to come)
+  t.assert.equal(await t.page.evaluate(() => performance.getEntriesByType('resource')
+    .filter(e => e.name.endsWith('/settings.json') && e.startTime < (window.__controlledAt ?? Infinity))
+    .length), 1)
 
   // the settings of this visit are kept by the worker
   await t.page.waitForFunction(async () => (await (await caches.open('rgh-settings')).keys()).length === 1, null, { timeout: 10000 })
   await t.context.setOffline(true)
-  await t.page.goto('about:blank')
-  await t.page.goto(`${t.base}/`)
-  // the frame and the last good content, not the browser's offline page
-  await t.page.locator('.app-frame .nav-bar').waitFor({ timeout: 15000 })
-  await t.page.locator('.page-scroll .goods-card').first().waitFor({ timeout: 15000 })
-  t.assert.ok(t.page.url().startsWith(t.base))
-  await t.shot('offline')
+  // a new tab: a navigation of this one to another origin and back loses the offline emulation of
+  // navigator.onLine in Chromium, as a phone that is offline never does
+  const tab = await t.context.newPage()
+  const errors = []
+  tab.on('console', m => m.type() === 'error' && !/ERR_INTERNET_DISCONNECTED|Failed to load resource|Failed to fetch/.test(m.text()) && errors.push(m.text()))
+  await tab.addInitScript(() => {
+    window.__seen = []
+    // what was put in the page, even if it was replaced before this observer ran
+    new MutationObserver((records) => {
+      const seen = window.__seen
+      const added = records.flatMap(r => [...r.addedNodes]).filter(n => n.nodeType === 1)
+      const has = selector => added.some(n => n.matches(selector) || n.querySelector(selector))
+      if (!seen.includes('frame') && has('.nav-bar'))
+        seen.push('frame')
+      if (!seen.includes('content') && has('.goods-card'))
+        seen.push('content')
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await tab.goto(`${t.base}/`)
+  t.assert.ok(tab.url().startsWith(t.base))
+  // the frame and the last good content, not the browser's offline page, then the app's own network page
+  await tab.waitForFunction(() => location.hash === '#/pages/info/networkerror', null, { timeout: 15000 })
+  await tab.getByText('手机网络异常,请检查').waitFor()
+  t.assert.deepEqual(await tab.evaluate(() => window.__seen), ['frame', 'content'])
+  t.assert.deepEqual(errors, [])
+  await tab.screenshot({ path: new URL('./shots/offline.png', import.meta.url).pathname })
+  await tab.close()
   await t.context.setOffline(false)
+}
+
+// A second build of the app in place of the first: a new entry script name in the entry page and
+// in the worker's precache list, so the worker script's bytes differ as after a real build.
+function installNextBuild(dir) {
+  const index = readFileSync(join(dir, 'index.html'), 'utf8')
+  const entry = index.match(/src="\.\/assets\/(index-[\w-]+)\.js"/)[1]
+  const next = `${entry}n`
+  copyFileSync(join(dir, 'assets', `${entry}.js`), join(dir, 'assets', `${next}.js`))
+  const nextIndex = index.replaceAll(`${entry}.js`, `${next}.js`)
+  const worker = readFileSync(join(dir, 'sw.js'), 'utf8')
+    .replaceAll(`assets/${entry}.js`, `assets/${next}.js`)
+    .replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, `$1${createHash('md5').update(nextIndex).digest('hex')}"`)
+  for (const twin of ['index.html.gz', 'index.html.br', 'sw.js.gz', 'sw.js.br'])
+    rmSync(join(dir, twin), { force: true })
+  writeFileSync(join(dir, 'index.html'), nextIndex)
+  writeFileSync(join(dir, 'sw.js'), worker)
+  return { entry: `${entry}.js`, next: `${next}.js` }
+}
+
+const entryScript = page => page.evaluate(() => document.querySelector('script[type="module"][src]').src.split('/').pop())
+
+export async function aPageOpenWhileANewBuildIsInstalledOffersItOnceAndReloadsIntoIt(t) {
+  test.setTimeout(90_000) // it starts a backend of its own, which takes a while on a busy machine
+  t.allowConsoleErrors(/ERR_INTERNET_DISCONNECTED|Failed to load resource|Failed to fetch/)
+  // a server of this journey's own, on a copy of the build, so that the other journeys keep theirs
+  const dir = mkdtempSync(join(tmpdir(), 'rgh-update-'))
+  cpSync(t.server.distDir, dir, { recursive: true })
+  const own = await startServer(dir)
+  try {
+    await t.setStoreBeforeStart('agree', 'yes')
+    await t.page.addInitScript(() => sessionStorage.setItem('advertShown', '1'))
+    await t.page.goto(`${own.baseUrl}/#${HOME}`)
+    await t.page.locator('.goods-feed .goods-card').first().waitFor()
+    await controlled(t)
+    const first = await entryScript(t.page)
+    const { entry, next } = installNextBuild(dir)
+    t.assert.equal(first, entry)
+
+    // the page comes back to the front, the browser finds the new worker, which waits for the page
+    await t.background()
+    await t.foreground()
+    const bar = t.page.getByRole('button', { name: '发现新版本，点击刷新' })
+    await bar.waitFor({ timeout: 15000 })
+    await t.background()
+    await t.foreground()
+    await t.page.waitForTimeout(1000)
+    t.assert.equal(await bar.count(), 1)
+
+    await Promise.all([t.page.waitForEvent('load'), bar.click()])
+    await t.page.locator('.goods-feed .goods-card').first().waitFor()
+    t.assert.equal(await entryScript(t.page), next)
+    t.assert.equal(await bar.count(), 0)
+    await t.page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated')
+
+    // offline, the worker of the new build stands in with the new entry page, not the old one
+    await t.context.setOffline(true)
+    const tab = await t.context.newPage()
+    await tab.goto(`${own.baseUrl}/#${HOME}`)
+    await tab.locator('.app-frame .nav-bar').waitFor({ timeout: 15000 })
+    t.assert.equal(await entryScript(tab), next)
+    await tab.close()
+    await t.context.setOffline(false)
+  }
+  finally {
+    await own.stop()
+    rmSync(own.dataDir, { recursive: true, force: true })
+    rmSync(dir, { recursive: true, force: true })
+  }
 }

@@ -114,3 +114,30 @@ export async function jdFlashSaleAndProductJoinTheTrail(t) {
   await t.front().getByText('比上次看到时便宜¥3.5', { exact: true }).waitFor()
   await t.shot('jd-price-memory')
 }
+
+export async function aDetailAddressOpenedAloneTakesItsFootprintOrSaysTheProductIsGone(t) {
+  await t.setStoreBeforeStart('agree', 'yes')
+  await t.open(HOME)
+  await t.front().locator('.goods-card').first().click()
+  await t.waitForRoute(SIMILAR)
+  const name = await openDetailFromSimilar(t, t.front().locator('.goods-block .goods-card').first())
+  const address = await t.page.evaluate(() => location.hash)
+  t.assert.match(address, /^#\/pages\/goods\/goodsDetail\?goodsId=\d+$/)
+
+  // the address alone, in a new tab (no kept stack): the record comes from the footprint
+  const tab = await t.context.newPage()
+  await tab.addInitScript(() => sessionStorage.setItem('advertShown', '1'))
+  await tab.goto(`${t.base}/${address}`)
+  await tab.getByRole('button', { name: '去淘宝领券购买' }).waitFor()
+  t.assert.ok((await tab.locator('.page-scroll:visible .name').innerText()).includes(name))
+  t.assert.equal(await tab.getByText('商品已下架或链接已失效').count(), 0)
+
+  // an id no footprint holds, on another platform: the way on is that platform's home
+  await tab.goto('about:blank')
+  await tab.goto(`${t.base}/#/pages/goods_jd/goodsDetail_1?skuId=99999999`)
+  await tab.getByText('商品已下架或链接已失效').waitFor()
+  await tab.screenshot({ path: new URL('./shots/product-gone.png', import.meta.url).pathname })
+  await tab.getByRole('button', { name: '去首页看看' }).click()
+  await tab.waitForFunction(() => location.hash === '#/pages/goods_jd/goods')
+  await tab.close()
+}

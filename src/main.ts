@@ -9,6 +9,7 @@ import { startAt } from './shell/navigator'
 import { SESSION_KEY } from './shell/session'
 import { loadSettings } from './shell/settings'
 import { registerWorker } from './shell/update'
+import { preloadKeptBanner } from './shell/warmStart'
 import 'vant/es/style/base.css'
 import './styles.css'
 
@@ -28,6 +29,7 @@ function showStartError(reason: string) {
 }
 
 async function start() {
+  preloadKeptBanner() // before the settings, which the picture does not wait for
   // the web store is at hand now, before the first paint: no flash of the other theme
   startAppearance()
   try {

@@ -5,7 +5,8 @@ import type { DetailRoute, ProductView } from '@/shell'
 import type { Query } from '@/shell/backend'
 import { computed, shallowRef } from 'vue'
 import { textOf } from '@/records/envelope'
-import { backend, checkClipboardData, nav, offerOf, onHandOff, onPageLoad, onPageShow, recordView, sightingsOf, store, trailKey } from '@/shell'
+import { backend, checkClipboardData, nav, offerOf, onPageLoad, onPageShow, recordView, sightingsOf, store, trailKey } from '@/shell'
+import { useProductRecord } from './useProductRecord'
 import { useScrollToTop } from './useScrollToTop'
 
 type Test = (reply: BackendReply) => boolean
@@ -55,7 +56,8 @@ export interface UseProductDetailOptions<T extends object, D> {
 /**
  * A product detail page's behaviour: the record handed over with `goodsInfoEmit` (its title, its
  * pictures, its footprint with the price last seen in `lastSeen`), the description and the combined
- * link in the order the platform asks them, the clipboard guard on every show and the scroll-to-top pair. The description is
+ * link in the order the platform asks them (opened by address alone, the record found by the id in
+ * it, else `missing`), the clipboard guard on every show and the scroll-to-top pair. The description is
  * `descriptionPending` from its request until its reply.
  */
 export function useProductDetail<T extends object, D>(options: UseProductDetailOptions<T, D>) {
@@ -71,6 +73,8 @@ export function useProductDetail<T extends object, D>(options: UseProductDetailO
   const lastSeen = shallowRef<PriceSighting>()
   /** The product as the trail keeps it, with its price history including this view. */
   const trail = shallowRef<DetailTrail>()
+  /** Opened without a record, and none found by the id in the address. */
+  const missing = shallowRef(false)
   const { toTop, jump } = useScrollToTop()
   let code = ''
 
@@ -95,9 +99,12 @@ export function useProductDetail<T extends object, D>(options: UseProductDetailO
   }
 
   onPageLoad(() => { code = store.text('code') })
-  onHandOff<T>('goodsInfoEmit', (record) => {
-    if (record === null || typeof record !== 'object')
+  useProductRecord(options.route, (found) => {
+    const record = found as T
+    if (record === null || typeof record !== 'object') {
+      missing.value = true
       return
+    }
     goods.value = record
     const title = textOf(options.title(record))
     if (title)
@@ -120,8 +127,8 @@ export function useProductDetail<T extends object, D>(options: UseProductDetailO
     void askDescription(record)
     if (link.when === 'second')
       askLink(record)
-  })
+  }, () => { missing.value = true })
   onPageShow(checkClipboardData)
 
-  return { goods, pictures, described, descriptionPending, url2He1, linkReply, showShare, lastSeen, trail, toTop, jump }
+  return { missing, goods, pictures, described, descriptionPending, url2He1, linkReply, showShare, lastSeen, trail, toTop, jump }
 }

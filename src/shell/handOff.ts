@@ -1,23 +1,23 @@
 import type { QueryInput } from './navigator'
-import type { JdGoods, JdMiaoshaGoods } from '@/records/jd'
-import type { PddGoods } from '@/records/pdd'
+import type { ProductPages, ProductRoute } from './productIds'
 import type { AppImage } from '@/records/shared'
-import type { TaobaoGoods } from '@/records/taobao'
 import { nav } from './navigator'
+import { PRODUCT_ID, productIdOf } from './productIds'
 
-/** Each page that is handed a product, with the record it shows. */
-export interface ProductPages {
-  '/pages/goods/goodsDetailsList': TaobaoGoods
-  '/pages/goods/goodsDetail': TaobaoGoods
-  '/pages/goods_jd/goodsDetail': JdMiaoshaGoods
-  '/pages/goods_jd/goodsDetail_1': JdGoods
-  '/pages/goods_pdd/goodsDetail': PddGoods
-}
-export type ProductRoute = keyof ProductPages
+export { isProductRoute, PRODUCT_ID, productIdOf } from './productIds'
+export type { ProductPages, ProductRoute } from './productIds'
 
-/** Opens a product's page with the product handed over; the route decides the record's type. */
+/** Opens a product's page with the product handed over and its id in the address; the route decides the record's type. */
 export function openProduct<R extends ProductRoute>(route: R, record: ProductPages[R], options: { query?: QueryInput } = {}) {
-  return nav.open(route, { ...options, handOff: { event: 'goodsInfoEmit', data: record } })
+  const id = productIdOf(route, record)
+  const { param } = PRODUCT_ID[route]
+  const given = Array.isArray(options.query) ? options.query : Object.entries(options.query ?? {})
+  const query: Array<[string, string]> = given
+    .filter(([name, value]) => value !== null && value !== undefined && !(id !== '' && name === param))
+    .map(([name, value]) => [name, String(value)])
+  if (id !== '')
+    query.unshift([param, id])
+  return nav.open(route, { query, handOff: { event: 'goodsInfoEmit', data: record } })
 }
 
 /** Opens a "站内" banner's target, a route from the backend, with the banner handed over. */

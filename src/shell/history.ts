@@ -136,6 +136,17 @@ export function listenToBackKey() {
   })
 }
 
+// The stack this tab kept before it started: even when the tab starts over on an address, its pages
+// still hold the records they were handed, which a page opened by id alone can take back.
+let keptAtStart: readonly SavedPage[] = []
+
+/** Remembers the tab's kept stack as read at start, checked. */
+export function rememberKeptStack(pages: readonly SavedPage[] | undefined) {
+  keptAtStart = pages ?? []
+}
+/** The tab's kept stack as it was at start. */
+export const stackKeptAtStart = () => keptAtStart
+
 /** The kept stack of this tab, when it stands for the address the tab was opened at. */
 export function keptStackFor(hash: string, text: string | null): SavedPage[] | undefined {
   const kept = readSessionEntry(text)
@@ -159,6 +170,7 @@ export function startInTab(storage: Storage = sessionStorage) {
     text = storage.getItem(SESSION_KEY)
   }
   catch {}
+  rememberKeptStack(readSessionEntry(text))
   const kept = keptStackFor(location.hash, text)
   const restored = kept !== undefined && restoreStack(kept)
   if (!restored)

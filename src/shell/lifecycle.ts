@@ -86,6 +86,26 @@ export function onHandOff<T>(event: HandOffEvent, fn: (data: T) => void) {
     deliverHandOff(ctx)
 }
 
+/**
+ * Subscribes to a hand-off event as `onHandOff` does; a page opened without that record (an address
+ * typed or bookmarked) is given `find(query)`'s record instead, kept on the page as if handed over,
+ * and runs `none` when there is none.
+ */
+export function onHandOffOrFind<T>(event: HandOffEvent, take: (data: T) => void, find: (query: RouteQuery) => T | undefined, none: () => void) {
+  const ctx = page()
+  onHandOff(event, take)
+  // load hooks run before the hand-off is delivered, so a found record arrives the same way
+  ctx.hooks.load.push((query) => {
+    if (ctx.handOff?.event === event)
+      return
+    const found = find(query)
+    if (found === undefined)
+      return none()
+    ctx.handOff = { event, data: found }
+    ctx.handOffTaken = false
+  })
+}
+
 /** Moves the page's scroll area; the page's own scroll hooks follow. */
 export function usePageScroll() {
   const ctx = page()

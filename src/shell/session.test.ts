@@ -43,9 +43,23 @@ describe('the tab\'s kept stack', () => {
     ['a data: address in a record', entry([similar({ item_id: 1, pict_url: 'data:text/html,<script>alert(1)</script>' })])],
     ['markup with a script address in a record', entry([similar({ item_id: 1, title: '<a href="javascript:alert(1)">x</a>' })])],
     ['a banner record with a nested field', entry([{ ...HOME, path: '/pages/info/notice', handOff: { event: 'appImgInfo', data: { url: 'x', content: { html: '' } } } }])],
+    ['a record of another item than the address names', entry([{ ...similar({ item_id: 1 }), query: { goodsId: '2' } }])],
+    ['a JD record of another item than the address names', entry([{ path: '/pages/goods_jd/goodsDetail_1', query: { skuId: '7' }, scrollTop: 0, handOff: { event: 'goodsInfoEmit', data: { skuId: 8 } } }])],
     ['a record nested too deep', entry([similar({ item_id: 1, a: { b: { c: { d: { e: { f: { g: { h: {} } } } } } } } })])],
   ])('%s starts the tab from cold', (_case, text) => {
     expect(readSessionEntry(text)).toBeUndefined()
+  })
+
+  it.each([
+    ['/pages/goods/goodsDetail', { goodsId: '42', quan: '5', quanhouprice: '19.9' }, { item_id: 42 }],
+    ['/pages/goods/goodsDetailsList', { goodsId: '42' }, { item_id: '42' }],
+    ['/pages/goods_jd/goodsDetail', { skuId: '7' }, { skuId: 7 }],
+    ['/pages/goods_jd/goodsDetail_1', { skuId: '7' }, { skuId: '7' }],
+    ['/pages/goods_pdd/goodsDetail', { goodsId: '9' }, { goodsId: 9 }],
+    ['/pages/goods_pdd/goodsDetail', { goodsId: '9' }, undefined], // opened by address, its record not found yet
+  ])('a product page %s keeps the id of its item in its query', (path, query, data) => {
+    const page = { path, query, scrollTop: 0, ...(data ? { handOff: { event: 'goodsInfoEmit', data } } : {}) }
+    expect(readSessionEntry(entry([page]))).toEqual([page])
   })
 
   it('one bad page drops the whole stack rather than going back somewhere else', () => {

@@ -1,5 +1,7 @@
 import type { HandOff, RouteQuery } from './lifecycle'
+import type { ProductRoute } from './productIds'
 import type { RoutePath } from './routes'
+import { isProductRoute, PRODUCT_ID, productIdOf } from './productIds'
 import { findRoute } from './routes'
 
 /**
@@ -31,8 +33,12 @@ const ROUTE_PARAMETERS: Record<string, readonly string[]> = {
   '/pages/goods_jd/advSearchList': ['q'],
   '/pages/goods_pdd/advSearchList': ['q'],
   '/pages/goods_pdd/goodsList': ['listId'],
-  // a favourite opens its detail with these beside the record
+  // a product page's address names its item (see PRODUCT_ID); a favourite adds its coupon and price
   '/pages/goods/goodsDetail': ['goodsId', 'quan', 'quanhouprice'],
+  '/pages/goods/goodsDetailsList': ['goodsId'],
+  '/pages/goods_jd/goodsDetail': ['skuId'],
+  '/pages/goods_jd/goodsDetail_1': ['skuId'],
+  '/pages/goods_pdd/goodsDetail': ['goodsId'],
 }
 
 // Which record each route takes under `goodsInfoEmit`, told by the field that names the item.
@@ -145,6 +151,11 @@ function checkHandOff(path: string, value: unknown): SavedPage['handOff'] | unde
   return false
 }
 
+/** Whether a record may be handed to a page as a kept hand-off would be: of the route's kind, plain JSON, no foreign addresses. */
+export function usableHandOff(path: string, value: unknown) {
+  return !!checkHandOff(path, value)
+}
+
 function checkPage(value: unknown): SavedPage | undefined {
   const route = isRecord(value) && typeof value.path === 'string' ? findRoute(value.path) : undefined
   if (!route || !isRecord(value))
@@ -162,6 +173,10 @@ function checkPage(value: unknown): SavedPage | undefined {
     return undefined
   const handOff = checkHandOff(route.path, value.handOff)
   if (handOff === false)
+    return undefined
+  // the address names the item: a record of another item is not this page's
+  const named = isProductRoute(route.path) ? query[PRODUCT_ID[route.path].param] : undefined
+  if (handOff && named !== undefined && productIdOf(route.path as ProductRoute, handOff.data) !== named)
     return undefined
   return { path: route.path, query, scrollTop: Math.round(scrollTop), ...(handOff ? { handOff } : {}) }
 }

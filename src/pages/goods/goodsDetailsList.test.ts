@@ -70,13 +70,13 @@ describe('similar products list', () => {
     expect(page.findAll('.goods-row')).toHaveLength(0)
   })
 
-  it('opened without a product, shows an empty header and sends nothing', async () => {
+  it('opened without a product, says it is gone and sends nothing', async () => {
     const { page, backend } = await mountPage('/pages/goods/goodsDetailsList')
     await page.reachBottom()
     expect(backend.requests).toEqual([])
     expect(page.title()).toBe('商品详情列表')
-    await page.find('.view-detail').trigger('click')
-    expect(page.route()).toBe('/pages/goods/goodsDetailsList')
+    expect(page.text()).toContain('商品已下架或链接已失效')
+    expect(page.find('.view-detail').exists()).toBe(false)
   })
 
   it.each([

@@ -113,17 +113,6 @@ describe('jd detail pages', () => {
     expect(native.phone.jdOpen.init).not.toHaveBeenCalled()
   })
 
-  it('opened without a record, the flash-sale detail is empty and the product detail shows its frame and bar', async () => {
-    const { page, backend } = await openDetail(SALE_ROUTE, undefined)
-    expect(page.text()).toBe('')
-    expect(page.find('.goods-nav').exists()).toBe(false)
-    expect(backend.requests).toEqual([])
-    const { page: frame, backend: none } = await openDetail(GOODS_ROUTE, undefined)
-    expect(frame.find('.goods-nav').exists()).toBe(true)
-    expect(frame.title()).toBe('商品详情')
-    expect(none.requests).toEqual([])
-  })
-
   it('a record without pictures, amounts or times shows nothing wrong', async () => {
     const { page: sale } = await openDetail(SALE_ROUTE, { skuId: 1 })
     expect(sale.text()).not.toMatch(/undefined|NaN|null|\[object Object\]/)

@@ -80,11 +80,8 @@ describe('pinduoduo product detail', () => {
     expect(native.phone.launcher.openUrl).not.toHaveBeenCalled()
   })
 
-  it.each([
-    { case: 'without a record', handOff: undefined },
-    { case: 'with a record without goodsId', handOff: { goodsName: '无号' } },
-  ])('opened $case shows its frame and the purchase bar and asks nothing', async ({ handOff }) => {
-    const { page, backend } = await open({ handOff })
+  it('opened with a record without goodsId shows its frame and the purchase bar and asks nothing', async () => {
+    const { page, backend } = await open({ handOff: { goodsName: '无号' } })
     expect(backend.requests).toEqual([])
     expect(page.find('.goods-nav').exists()).toBe(true)
     expect(page.text()).not.toMatch(/undefined|NaN|null|\[object/)

@@ -50,15 +50,15 @@ describe('my footprints', () => {
   })
 
   it.each([
-    '/pages/goods_jd/goodsDetail',
-    '/pages/goods_jd/goodsDetail_1',
-    '/pages/goods_pdd/goodsDetail',
-  ] as const)('a footprint of %s opens that route with its record by goodsInfoEmit', async (route) => {
+    { route: '/pages/goods_jd/goodsDetail', query: [['skuId', '9']] },
+    { route: '/pages/goods_jd/goodsDetail_1', query: [['skuId', '9']] },
+    { route: '/pages/goods_pdd/goodsDetail', query: [] }, // the record has no goodsId to name it by
+  ] as const)('a footprint of $route opens that route with its record by goodsInfoEmit and its id in the address', async ({ route, query }) => {
     const record = { skuId: 9, skuName: '记录' }
     const { page } = await open('/pages/usercenter/footprint', { 'footprints:': [footprint({ route, platform: route.includes('jd') ? 'jd' : 'pdd', record })] })
     const opened = vi.spyOn(nav, 'open')
     await page.find('.trail-row').trigger('click')
-    expect(opened).toHaveBeenCalledWith(route, { handOff: { event: 'goodsInfoEmit', data: record } })
+    expect(opened).toHaveBeenCalledWith(route, { query, handOff: { event: 'goodsInfoEmit', data: record } })
   })
 
   it('"清空" asks first: "取消" keeps the footprints, confirming empties them', async () => {

@@ -87,15 +87,16 @@ export interface UseUserListPageOptions extends Omit<UseUserListOptions, 'query'
 export function useUserListPage<T>(options: UseUserListPageOptions) {
   let code = ''
   const list = useUserList<T>({ ...options, query: pageNo => options.query(pageNo, code) })
+  // what load asks, asked again by a pull: nothing once the store holds null
+  const refresh = () => (store.get('userInfo') !== null ? list.reload() : undefined)
   onPageLoad(() => {
     checkLoginStatus()
     code = storedUserCode()
-    if (store.get('userInfo') !== null)
-      list.reload()
+    void refresh()
   })
   onPageShow(checkClipboardData)
   onReachBottom(list.next)
-  return list
+  return { ...list, refresh }
 }
 
 export interface UseTabbedUserListPageOptions<V> extends Omit<UseUserListPageOptions, 'query' | 'onFirstPage'> {

@@ -12,6 +12,7 @@ import { backend, badgeCount, checkClipboardData, checkLoginStatusOther, nav, on
 import { useBannerRule } from './useBannerRule'
 import { useLastGood, usePending } from './useLastGood'
 import { usePagedList } from './usePagedList'
+import { untilEnded } from './usePullRefresh'
 import { useScrollToTop } from './useScrollToTop'
 
 type Test = (reply: BackendReply) => boolean
@@ -125,28 +126,36 @@ export function useCatalogueHome<S, F>(options: UseCatalogueHomeOptions<S, F>) {
     },
   })
 
+  /** What the page asks at load, asked again by a pull; settles when every request has ended. */
+  function load() {
+    return Promise.all([
+      untilEnded(onLost => backend.get('/other/getAppImg', { platform: PLATFORMS[platform].banners, type: '首页轮播广告' }, { onLost }).then((reply) => {
+        if (isStatus200(reply))
+          lastGood.accept('banners', banners, reply.body.data)
+        else
+          nav.relaunch(SERVER_ERROR_ROUTE)
+      })),
+      untilEnded(onLost => backend.get('/other/getGoodsType', { platform: PLATFORMS[platform].code, pid: 0 }, { onLost }).then((reply) => {
+        answered('categories')
+        if (isStatus200(reply))
+          lastGood.accept('categories', categories, reply.body.data)
+      })),
+      untilEnded(onLost => backend.get(strip.path, strip.query(code), { onLost }).then((reply) => {
+        answered('strip')
+        // a data that is no list changes nothing, the strip's own extras included
+        if (!withList(strip.accept)(reply))
+          return
+        lastGood.accept(strip.section, stripRows, reply.body.data)
+        strip.onAccept?.(reply)
+      })),
+      // a lost first page leaves the feed's stand-ins in place
+      reload().then(() => feedList.state.value !== 'lost' && answered('feed')),
+    ])
+  }
+
   onPageLoad(() => {
     code = store.text('code')
-    void backend.get('/other/getAppImg', { platform: PLATFORMS[platform].banners, type: '首页轮播广告' }).then((reply) => {
-      if (isStatus200(reply))
-        lastGood.accept('banners', banners, reply.body.data)
-      else
-        nav.relaunch(SERVER_ERROR_ROUTE)
-    })
-    void backend.get('/other/getGoodsType', { platform: PLATFORMS[platform].code, pid: 0 }).then((reply) => {
-      answered('categories')
-      if (isStatus200(reply))
-        lastGood.accept('categories', categories, reply.body.data)
-    })
-    void backend.get(strip.path, strip.query(code)).then((reply) => {
-      answered('strip')
-      // a data that is no list changes nothing, the strip's own extras included
-      if (!withList(strip.accept)(reply))
-        return
-      lastGood.accept(strip.section, stripRows, reply.body.data)
-      strip.onAccept?.(reply)
-    })
-    void reload().then(() => answered('feed'))
+    void load()
   })
   onPageShow(() => {
     checkClipboardData()
@@ -178,6 +187,7 @@ export function useCatalogueHome<S, F>(options: UseCatalogueHomeOptions<S, F>) {
     feed: markRaw(feed),
     tapBanner,
     openCategory,
+    refresh: load,
     jump,
   })
 }

@@ -8,6 +8,7 @@ import { isStatus200AndSuccess, listOf, textOf } from '@/records/envelope'
 import { PLATFORMS } from '@/records/platforms'
 import { backend, badgeCount, checkClipboardData, nav, onPageLoad, onPageShow, onReachBottom, PLATFORM_ROUTES, store } from '@/shell'
 import { usePagedList } from './usePagedList'
+import { untilEnded } from './usePullRefresh'
 import { useScrollToTop } from './useScrollToTop'
 
 /** What a category list's requests are made of. */
@@ -47,15 +48,24 @@ export function useCategoryList<T>(options: UseCategoryListOptions<T>) {
   const list = usePagedList<T>({ ...rest, query: pageNo => query(pageNo, ask) })
   const { toTop, jump } = useScrollToTop()
 
+  let typeId = ''
+  /** The sub-categories and the first page of the list now shown; settles when both have ended. */
+  function load() {
+    return Promise.all([
+      untilEnded(onLost => backend.get('/other/getGoodsType', { pid: typeId, platform: PLATFORMS[platform].code }, { onLost }).then((reply) => {
+        if (acceptTypes(reply))
+          subTypes.value = listOf<GoodsType>(reply.body.data)
+      })),
+      list.reload(),
+    ])
+  }
+
   onPageLoad((route) => {
     ask.code = store.text('code')
     ask.materialId = route.materialId ?? ''
+    typeId = route.typeId ?? ''
     nav.setTitle(route.name ?? '')
-    backend.get('/other/getGoodsType', { pid: route.typeId ?? '', platform: PLATFORMS[platform].code }).then((reply) => {
-      if (acceptTypes(reply))
-        subTypes.value = listOf<GoodsType>(reply.body.data)
-    })
-    list.reload()
+    void load()
   })
   onPageShow(() => {
     if (clipboardOnShow) {
@@ -74,5 +84,5 @@ export function useCategoryList<T>(options: UseCategoryListOptions<T>) {
     list.reload()
   }
 
-  return { list, messageCount, subTypes, marked, pick, toTop, jump, searchRoute: PLATFORM_ROUTES[platform].searchEntry }
+  return { list, messageCount, subTypes, marked, pick, toTop, jump, refresh: load, searchRoute: PLATFORM_ROUTES[platform].searchEntry }
 }

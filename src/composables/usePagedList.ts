@@ -82,11 +82,18 @@ export function usePagedList<T>(options: UsePagedListOptions<T>) {
     return backend.get(path, params, { loading: loading?.(first), onLost })
   }
 
-  /** Asks for the first page; the latest first page decides, an older reply arriving last is dropped. */
-  async function reload() {
+  /**
+   * Asks for the first page; the latest first page decides, an older reply arriving last is dropped.
+   * Resolves once the page has settled: answered, lost, or not asked at all (nothing to ask yet).
+   */
+  async function reload(): Promise<void> {
     pageNo = firstPage
     const mine = generation + 1
+    // a lost reply never settles its request: the loss settles the reload instead
+    let lost!: () => void
+    const gone = new Promise<undefined>((resolve) => { lost = () => resolve(undefined) })
     const sent = ask(firstPage, true, () => {
+      lost()
       if (mine !== generation)
         return
       // lost: the pages asked after it are placed over what is shown
@@ -101,8 +108,8 @@ export function usePagedList<T>(options: UsePagedListOptions<T>) {
     finished = false
     early = []
     settled.value = 'loading'
-    const reply = await sent
-    if (mine !== generation)
+    const reply = await Promise.race([sent, gone])
+    if (!reply || mine !== generation)
       return
     onReply?.(reply, true)
     const kept = early ?? []

@@ -94,5 +94,8 @@ export function useSearchResults<T>(options: UseSearchResultsOptions<T>) {
     search()
   }
 
-  return { ...list, keyword, sortId, ticked, startPrice, endPrice, startRate, endRate, newSearch, chooseSort, confirmFilter, toTop, jump }
+  /** A pull asks the first page of the results now shown: the keyword, sort and filter stay. */
+  const refresh = () => list.reload()
+
+  return { ...list, keyword, sortId, ticked, startPrice, endPrice, startRate, endRate, newSearch, chooseSort, confirmFilter, refresh, toTop, jump }
 }

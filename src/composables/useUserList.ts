@@ -39,6 +39,8 @@ export function useUserList<T>(options: UseUserListOptions) {
   const { accept = isSuccess, endToast, serverError, nextLoading, nextClearsNoData = false, onFirstPage } = options
   /** The latest first page was refused: the rows stay hidden behind the no-data text. */
   const refused = shallowRef(false)
+  // the first page now out was asked by a pull: its refusal leaves what is shown
+  let pulled = false
 
   const list = usePagedList<T>({
     path: options.path,
@@ -51,7 +53,8 @@ export function useUserList<T>(options: UseUserListOptions) {
         nav.relaunch(SERVER_ERROR_ROUTE)
       const ok = accept(reply)
       if (first) {
-        refused.value = !ok
+        if (ok || !pulled)
+          refused.value = !ok
         if (ok)
           onFirstPage?.(reply)
         return
@@ -72,7 +75,17 @@ export function useUserList<T>(options: UseUserListOptions) {
     return refused.value && now !== 'loading' && now !== 'lost' && now !== 'loadingNext' ? 'failed' : now
   })
 
-  return { blocks, state, reload: list.reload, next: list.next }
+  function reload() {
+    pulled = false
+    return list.reload()
+  }
+  /** The first page asked again by a pull: the rows stay unless it is accepted. */
+  function refresh() {
+    pulled = true
+    return list.reload()
+  }
+
+  return { blocks, state, reload, refresh, next: list.next }
 }
 
 export interface UseUserListPageOptions extends Omit<UseUserListOptions, 'query'> {
@@ -87,15 +100,17 @@ export interface UseUserListPageOptions extends Omit<UseUserListOptions, 'query'
 export function useUserListPage<T>(options: UseUserListPageOptions) {
   let code = ''
   const list = useUserList<T>({ ...options, query: pageNo => options.query(pageNo, code) })
+  const loggedIn = () => store.get('userInfo') !== null
   onPageLoad(() => {
     checkLoginStatus()
     code = storedUserCode()
-    if (store.get('userInfo') !== null)
-      list.reload()
+    if (loggedIn())
+      void list.reload()
   })
   onPageShow(checkClipboardData)
   onReachBottom(list.next)
-  return list
+  // a pull asks what load asks: nothing once the store holds null
+  return { ...list, refresh: () => (loggedIn() ? list.refresh() : undefined) }
 }
 
 export interface UseTabbedUserListPageOptions<V> extends Omit<UseUserListPageOptions, 'query' | 'onFirstPage'> {

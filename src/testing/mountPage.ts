@@ -95,6 +95,7 @@ function pageHandle(app: VueWrapper) {
     html: () => root().html(),
     find: (selector: string) => root().find(selector),
     findAll: (selector: string) => root().findAll(selector),
+    findComponent: ((c: Parameters<VueWrapper['findComponent']>[0]) => root().findComponent(c)) as VueWrapper['findComponent'],
     /** Arrival at the bottom of the page's scroll area. */
     async reachBottom() {
       runHooks(top(), 'reachBottom')

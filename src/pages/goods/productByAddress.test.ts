@@ -31,7 +31,7 @@ function footprint(page: typeof PAGES[number], overrides: Partial<Footprint> = {
 }
 
 function open(route: ProductRoute, query: Array<[string, string]>, footprints: Footprint[] = []) {
-  return mountPage(route, { query, store: { netFlag: true, clipboardAuto: false, 'footprints:': footprints } })
+  return mountPage(route, { query, store: { 'netFlag': true, 'clipboardAuto': false, 'footprints:': footprints } })
 }
 
 describe.each(PAGES)('$route opened by address alone', (page) => {

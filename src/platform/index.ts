@@ -1,7 +1,8 @@
 import type { Phone } from './types'
+import { rememberOwnCopy } from './ownCopy'
 import { webPhone } from './web'
 
-export { isOwnCopy } from './ownCopy'
+export { copiedSinceShow, isOwnCopy, ownCopyShown } from './ownCopy'
 export type { JdResult, Phone } from './types'
 export * from './ui'
 export { isOpenableUrl } from './urls'
@@ -11,6 +12,12 @@ export { isOpenableUrl } from './urls'
  * a fake in tests.
  */
 export const phone: Phone = { ...webPhone }
+
+/** Copies a text of the app's own for the user to paste elsewhere (a claim, a share text). */
+export function copyOwnText(text: string) {
+  rememberOwnCopy(text)
+  return phone.clipboard.write(text)
+}
 
 interface BridgeWindow { Capacitor?: { isNativePlatform?: () => boolean } }
 

@@ -1,6 +1,6 @@
 import type { CannedReply } from '@/testing/fakeBackend'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { hideToast, phone } from '@/platform'
+import { copyOwnText, hideToast, phone } from '@/platform'
 import { webPhone } from '@/platform/web'
 import { fakeBackend } from '@/testing/fakeBackend'
 import { fakeNative } from '@/testing/fakeNative'
@@ -115,6 +115,17 @@ describe('the frame hide hook', () => {
     await hidden
     expect(native.state.clipboard).toBe('')
     expect(hideToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps a text the app copied to be pasted elsewhere, until the app has been in front again', async () => {
+    const native = fakeNative({ clipboard: '' })
+    Object.assign(phone, webPhone, native.phone)
+    await copyOwnText('订单认领信息')
+    await frameHide()
+    expect(native.state.clipboard).toBe('订单认领信息')
+    await show({}, native)
+    await frameHide()
+    expect(native.state.clipboard).toBe('')
   })
 })
 

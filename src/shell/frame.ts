@@ -1,6 +1,6 @@
 import type { StoreValue } from './store'
 import type { ConfigPair } from '@/records/shared'
-import { hideToast, phone } from '@/platform'
+import { copiedSinceShow, hideToast, ownCopyShown, phone } from '@/platform'
 import { isStatus200AndSuccess, listOf, textOf } from '@/records/envelope'
 import { backend } from './backend'
 import { clipboardWatched } from './guards'
@@ -18,6 +18,7 @@ export function upgradeDue() {
 
 /** Runs at start and at every return to the foreground, before the page in front is shown. */
 export async function frameShow() {
+  ownCopyShown()
   store.set('netFlag', true)
   store.set('loginFlag', true)
   store.set('appUpgradeFlag', false)
@@ -59,8 +60,9 @@ export function refreshMessageCount(code: string) {
 
 /** Runs every time the app goes to the background. */
 export async function frameHide() {
-  // switched off, what the user copied stays theirs
-  if (clipboardWatched())
+  // switched off, what the user copied stays theirs; a text the app copied to be pasted elsewhere
+  // stays until the app has been in front again
+  if (clipboardWatched() && !copiedSinceShow())
     await phone.clipboard.write('')
   hideToast()
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { TestServer } from './testServer.ts'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { imageUrl } from './images.ts'
+import { imageUrl } from './imagePaths.ts'
 import { testServer } from './testServer.ts'
 
 let s: TestServer

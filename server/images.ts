@@ -1,35 +1,9 @@
 import type { FastifyReply } from 'fastify'
 import type { RouteGroup } from './http.ts'
+import type { ImageKind } from './imagePaths.ts'
 import { escapeHtml } from './catalogue.ts'
 import { fail } from './http.ts'
-
-/** Picture kinds and their sizes; a later group adds its kind here. */
-const KINDS = {
-  banner: { width: 750, height: 300 },
-  cat: { width: 120, height: 120 },
-  goods: { width: 400, height: 400 },
-} as const
-
-export type ImageKind = keyof typeof KINDS
-
-const MAX_NAME = 64
-const MAX_LABEL = 24
-
-/**
- * Path of a locally drawn picture: `/img/<kind>/<name>.svg`, or `/img/<kind>/<name>/<label>.svg`
- * when the label differs from the name. The label sits in the path because the client appends
- * `?version=` to banner addresses. Records carry it through `absolute(req, …)`.
- */
-export function imageUrl(kind: ImageKind, name: string, label?: string) {
-  const parts = [
-    kind,
-    name,
-    ...(label === undefined || label === name
-      ? []
-      : [label]),
-  ]
-  return `/img/${parts.map(encodeURIComponent).join('/')}.svg`
-}
+import { KINDS, MAX_LABEL, MAX_NAME } from './imagePaths.ts'
 
 /** A stable hue per name, so a picture keeps its colour across runs. */
 export function hueOf(name: string) {

@@ -1,6 +1,6 @@
 import type { CategoryRow } from './catalogue.ts'
 import { edgeTest, picker, prng, round2, roundRobin } from './catalogue.ts'
-import { imageUrl } from './images.ts'
+import { imageUrl } from './imagePaths.ts'
 
 /**
  * One JD catalogue item: the facts the endpoints filter and sort on, and `record`, the item as the

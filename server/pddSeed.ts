@@ -1,6 +1,6 @@
 import type { CategoryRow } from './catalogue.ts'
 import { edgeTest, picker, prng, roundRobin, token } from './catalogue.ts'
-import { imageUrl } from './images.ts'
+import { imageUrl } from './imagePaths.ts'
 
 /**
  * One Pinduoduo catalogue item: the facts the endpoints filter and sort on (amounts in fen, the

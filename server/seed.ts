@@ -1,6 +1,6 @@
 import type BetterSqlite3 from 'better-sqlite3'
 import { recordSearch } from './history.ts'
-import { imageUrl } from './images.ts'
+import { imageUrl } from './imagePaths.ts'
 
 /** The slot of the home pages' and user centre's carousels. */
 export const HOME_SLOT = '首页轮播广告'

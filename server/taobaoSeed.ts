@@ -1,6 +1,6 @@
 import type { CategoryRow } from './catalogue.ts'
 import { edgeTest, picker, prng, round2, roundRobin, token } from './catalogue.ts'
-import { imageUrl } from './images.ts'
+import { imageUrl } from './imagePaths.ts'
 
 /**
  * One catalogue item: the facts the endpoints filter and sort on, and `record`, the item as the

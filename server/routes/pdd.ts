@@ -4,7 +4,7 @@ import type { PddItem } from '../pddSeed.ts'
 import { PDD } from '../goods.ts'
 import { recordSearch } from '../history.ts'
 import { absolute, decimal, fail, get, int, ok, optionalOneOf, pageOf, text } from '../http.ts'
-import { imageUrl } from '../images.ts'
+import { imageUrl } from '../imagePaths.ts'
 import { pddAfterCoupon, pddTwoInOneUrl } from '../pddSeed.ts'
 
 export const PDD_PAGE_SIZE = 20

@@ -5,7 +5,7 @@ import { escapeHtml } from '../catalogue.ts'
 import { TAOBAO } from '../goods.ts'
 import { recordSearch } from '../history.ts'
 import { absolute, decimal, fail, get, int, ok, pageOf, text } from '../http.ts'
-import { imageUrl } from '../images.ts'
+import { imageUrl } from '../imagePaths.ts'
 import { preciseSearch } from '../taobaoSearch.ts'
 import { afterCoupon, taobaoPass, twoInOneUrl } from '../taobaoSeed.ts'
 

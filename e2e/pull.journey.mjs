@@ -126,3 +126,20 @@ export async function statementAsksAgainAndKeepsItsRowsWhenRefused(t) {
   t.assert.deepEqual(await rows.allInnerTexts(), shown)
   await t.shot('refused')
 }
+
+export async function userCentreKeepsItsTabBar(t) {
+  await t.setStoreBeforeStart('agree', 'yes')
+  await t.loggedIn()
+  await t.open('/pages/usercenter/user')
+  await t.front().getByText('您好：518001').waitFor()
+  await t.page.waitForLoadState('networkidle')
+  const bar = t.front().locator('.main-tab-bar')
+  const barAtRest = await bar.boundingBox()
+  t.assert.ok(barAtRest.y + barAtRest.height <= 844, 'the tab bar stands on the screen')
+  await pull(t, {
+    during: async () => t.assert.deepEqual(await bar.boundingBox(), barAtRest),
+  })
+  await settled(t)
+  t.assert.deepEqual(await bar.boundingBox(), barAtRest)
+  await t.front().getByText('您好：518001').waitFor()
+}

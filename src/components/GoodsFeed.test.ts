@@ -1,7 +1,7 @@
 import type { CardModel } from './goodsCard'
 import type { ListState, PageBlock } from '@/composables/usePagedList'
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { shallowRef } from 'vue'
 import GoodsCard from './GoodsCard.vue'
 import GoodsFeed from './GoodsFeed.vue'
@@ -43,6 +43,25 @@ describe('a feed of tiles', () => {
     expect(cards(wrapper).every(c => c.classes().includes('tile'))).toBe(true)
     await cards(wrapper)[3].trigger('click')
     expect(wrapper.emitted('open')).toEqual([[second[1]]])
+  })
+})
+
+describe('a first page of many cards', () => {
+  const many = Array.from({ length: 20 }, (_, n) => ({ name: `第${n}` }))
+
+  it('draws its first screen at once and its other cards after the next paint, each opening its own record', async () => {
+    vi.useFakeTimers()
+    try {
+      const wrapper = mount(GoodsFeed<Row>, { props: { list: listOf([{ pageNo: 1, rows: many }, { pageNo: 2, rows: second }]), build } })
+      expect(cards(wrapper).map(c => c.find('.goods-title').text())).toEqual([...many.slice(0, 6), ...second].map(r => `淘宝${r.name}`))
+      await vi.runAllTimersAsync()
+      expect(cards(wrapper)).toHaveLength(22)
+      await cards(wrapper)[15].trigger('click')
+      expect((wrapper.emitted('open') ?? []).map(e => e[0])).toEqual([many[15]])
+    }
+    finally {
+      vi.useRealTimers()
+    }
   })
 })
 

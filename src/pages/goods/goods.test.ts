@@ -117,8 +117,8 @@ describe('taobao home', () => {
     it('shows each banner picture with its version', async () => {
       const { page } = await openHome({ replies: { [BANNERS]: ok([appImage({ url: 'http://img.test/a.png', version: 3 }), appImage()]) } })
       const pictures = page.findAll('.banner-picture')
-      expect(pictures[0].attributes()).toMatchObject({ src: 'http://img.test/a.png?version=3', loading: 'eager' })
-      expect(pictures[1].attributes('loading')).toBe('lazy')
+      expect(pictures[0].attributes()).toMatchObject({ src: 'http://img.test/a.png?version=3', loading: 'eager', decoding: 'sync' })
+      expect(pictures[1].attributes()).toMatchObject({ loading: 'lazy', decoding: 'async' })
     })
 
     it('"站内" with an empty clickUrl hands the banner to the notice page', async () => {

@@ -289,23 +289,39 @@ const sent = list => m(list, 'script') + m(list, 'css')
 const ratio = (a, b) => `${(a / b).toFixed(2)}x`
 const difference = (a, b) => a >= b ? `${kb(a - b)} more` : `${kb(b - a)} less`
 
-/** Cold and warm starts of `home`, `RUNS` times. */
-async function startups(browser, baseUrl, home) {
-  const runs = []
-  for (let i = 0; i < RUNS; i++)
-    runs.push(await coldAndWarm(browser, baseUrl, home))
-  return { cold: runs.map(r => r.cold), warm: runs.map(r => r.warm) }
+/**
+ * `RUNS` rounds; each round starts the bare page and then every chosen home, cold and warm. The
+ * machine's speed drifts over a run, so each home is set against the bare page of its own round.
+ */
+async function startups(browser, bareUrl, appUrl) {
+  const bare = { cold: [], warm: [] }
+  const homes = new Map(chosen.map(home => [home, { cold: [], warm: [], coldRatio: [], warmRatio: [] }]))
+  for (let i = 0; i < RUNS; i++) {
+    const yardstick = await coldAndWarm(browser, bareUrl, BARE)
+    bare.cold.push(yardstick.cold)
+    bare.warm.push(yardstick.warm)
+    for (const [home, runs] of homes) {
+      const { cold, warm } = await coldAndWarm(browser, appUrl, home)
+      runs.cold.push(cold)
+      runs.warm.push(warm)
+      runs.coldRatio.push(cold.lcp / yardstick.cold.lcp)
+      runs.warmRatio.push(warm.lcp / yardstick.warm.lcp)
+    }
+  }
+  return { bare, homes }
 }
 
 const measureStart = !process.argv.includes('--scroll-only')
-const server = await startServer(buildApp())
+// BENCH_DIST: an app already built (another revision, to set against this one)
+const server = await startServer(process.env.BENCH_DIST || buildApp())
 // served by a backend of its own, with the same compression and caching as the app
 const bareServer = measureStart ? await startServer(buildApp('bench/bare/vite.config.ts'), { readyPath: '/' }) : undefined
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
 try {
   let bare
+  let homes
   if (measureStart) {
-    bare = await startups(browser, bareServer.baseUrl, BARE)
+    ({ bare, homes } = await startups(browser, bareServer.baseUrl, server.baseUrl))
     console.log(`${BARE.name}, the same profile and slowdown, no backend requests, median of ${RUNS} runs:`)
     console.log(`  JavaScript sent   ${kb(m(bare.cold, 'script'))} (gzip of the same: ${kb(m(bare.cold, 'scriptGzip'))})`)
     console.log(`  CSS sent          ${kb(m(bare.cold, 'css'))} (gzip of the same: ${kb(m(bare.cold, 'cssGzip'))})`)
@@ -317,7 +333,7 @@ try {
   }
   for (const home of chosen) {
     if (measureStart) {
-      const { cold, warm } = await startups(browser, server.baseUrl, home)
+      const { cold, warm, coldRatio, warmRatio } = homes.get(home)
       const adverts = []
       for (let i = 0; home.advert && i < Math.min(RUNS, 3); i++)
         adverts.push(await startup(browser, server.baseUrl, home, { advert: true }))
@@ -330,7 +346,7 @@ try {
       console.log(`  largest contentful paint  cold ${m(cold, 'lcp').toFixed(0)} ms, warm ${m(warm, 'lcp').toFixed(0)} ms`)
       console.log(`  cumulative layout shift   cold ${m(cold, 'cls').toFixed(3)}, warm ${m(warm, 'cls').toFixed(3)}${advertCls}`)
       console.log(`  total blocking time       cold ${m(cold, 'tbt').toFixed(0)} ms, warm ${m(warm, 'tbt').toFixed(0)} ms (long tasks after the first paint)`)
-      console.log(`  against the bare page     JS + CSS sent ${ratio(sent(cold), sent(bare.cold))} (${difference(sent(cold), sent(bare.cold))}), largest contentful paint warm ${ratio(m(warm, 'lcp'), m(bare.warm, 'lcp'))}, cold ${ratio(m(cold, 'lcp'), m(bare.cold, 'lcp'))}`)
+      console.log(`  against the bare page     JS + CSS sent ${ratio(sent(cold), sent(bare.cold))} (${difference(sent(cold), sent(bare.cold))}), largest contentful paint warm ${median(warmRatio).toFixed(2)}x, cold ${median(coldRatio).toFixed(2)}x (median of the rounds' ratios)`)
     }
     if (home.feed && !process.argv.includes('--startup-only')) {
       const s = await scroll(browser, server.baseUrl, home)

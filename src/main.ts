@@ -1,12 +1,13 @@
 import { createApp } from 'vue'
 import App from './app/App.vue'
+import { pageComponent } from './app/pageComponents'
 import { choosePhone, nameVantPopups } from './platform'
 import { ENTRY_ROUTE, store } from './shell'
 import { startAppearance } from './shell/appearance'
 import { startFrame } from './shell/frame'
 import { keptStackFor, listenToBackKey, startInTab } from './shell/history'
 import { startAt } from './shell/navigator'
-import { SESSION_KEY } from './shell/session'
+import { routeOfHash, SESSION_KEY } from './shell/session'
 import { loadSettings } from './shell/settings'
 import { registerWorker } from './shell/update'
 import { preloadKeptBanner } from './shell/warmStart'
@@ -30,6 +31,8 @@ function showStartError(reason: string) {
 
 async function start() {
   preloadKeptBanner() // before the settings, which the picture does not wait for
+  // the first page's code is fetched beside the settings, not after them
+  void pageComponent(routeOfHash(location.hash)?.path ?? ENTRY_ROUTE)
   // the web store is at hand now, before the first paint: no flash of the other theme
   startAppearance()
   try {

@@ -8,7 +8,7 @@ import type { LastGoodKey } from '@/shell/store'
 import { markRaw, reactive, shallowRef } from 'vue'
 import { isStatus200, textOf, withList } from '@/records/envelope'
 import { PLATFORMS } from '@/records/platforms'
-import { backend, badgeCount, checkClipboardData, checkLoginStatusOther, nav, onPageLoad, onPageShow, onReachBottom, PLATFORM_ROUTES, SERVER_ERROR_ROUTE, store } from '@/shell'
+import { backend, badgeCount, checkClipboardData, checkLoginStatusOther, nav, onPageShow, onReachBottom, PLATFORM_ROUTES, SERVER_ERROR_ROUTE, store } from '@/shell'
 import { useBannerRule } from './useBannerRule'
 import { useLastGood, usePending } from './useLastGood'
 import { usePagedList } from './usePagedList'
@@ -153,10 +153,9 @@ export function useCatalogueHome<S, F>(options: UseCatalogueHomeOptions<S, F>) {
     ])
   }
 
-  onPageLoad(() => {
-    code = store.text('code')
-    void load()
-  })
+  // asked while the page is still being drawn, not after: on a start the replies are the wait
+  code = store.text('code')
+  void load()
   onPageShow(() => {
     checkClipboardData()
     checkLoginStatusOther()

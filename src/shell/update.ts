@@ -50,10 +50,26 @@ export function applyUpdate() {
   waitingWorker.postMessage({ type: 'SKIP_WAITING' })
 }
 
-/** Registers the web build's service worker (never inside the app) and watches for new builds. */
+/** Resolves once the page has loaded and the main thread has a moment to spare. */
+function afterStart() {
+  return new Promise<void>((resolve) => {
+    const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 200))
+    if (document.readyState === 'complete')
+      idle()
+    else
+      window.addEventListener('load', idle, { once: true })
+  })
+}
+
+/**
+ * Registers the web build's service worker (never inside the app) and watches for new builds. The
+ * worker's install fetches every file of the build: it waits until the first page has started, so
+ * that it does not compete with it.
+ */
 export async function registerWorker(url = './sw.js') {
   if (!('serviceWorker' in navigator))
     return
+  await afterStart()
   const firstVisit = !navigator.serviceWorker.controller
   navigator.serviceWorker.addEventListener('controllerchange', () => {
     if (reloadWanted)

@@ -1,5 +1,6 @@
 import type { ComputedRef } from 'vue'
 import { computed, onBeforeUnmount, shallowRef, watch } from 'vue'
+import { afterNextPaint } from '@/platform'
 
 /**
  * The rows of a list to draw: while more than `first` rows arrive at once, only the first `first`,
@@ -8,27 +9,14 @@ import { computed, onBeforeUnmount, shallowRef, watch } from 'vue'
  */
 export function useFirstScreen<T>(rows: () => T[], first: number): ComputedRef<T[]> {
   const limit = shallowRef(first)
-  let frame: number | undefined
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const drawAll = () => {
-    timer = setTimeout(() => { limit.value = Infinity })
-  }
-  let scheduled = false
+  let cancel: (() => void) | undefined
   const stop = watch(() => rows().length > limit.value, (over) => {
-    if (!over || scheduled)
-      return
-    scheduled = true
-    // a task queued from the next frame runs once that frame has been painted
-    if (typeof requestAnimationFrame === 'function')
-      frame = requestAnimationFrame(drawAll)
-    else
-      drawAll()
+    if (over && !cancel)
+      cancel = afterNextPaint(() => { limit.value = Infinity })
   }, { immediate: true })
   onBeforeUnmount(() => {
     stop()
-    if (frame !== undefined)
-      cancelAnimationFrame(frame)
-    clearTimeout(timer)
+    cancel?.()
   })
   return computed(() => {
     const all = rows()

@@ -31,8 +31,9 @@ function showStartError(reason: string) {
 
 async function start() {
   preloadKeptBanner() // before the settings, which the picture does not wait for
-  // the first page's code is fetched beside the settings, not after them
-  void pageComponent(routeOfHash(location.hash)?.path ?? ENTRY_ROUTE)
+  // the first page's code is fetched beside the settings, not after them; a failure shows once
+  // the page is opened
+  const firstPage = pageComponent(routeOfHash(location.hash)?.path ?? ENTRY_ROUTE).catch(() => {})
   // the web store is at hand now, before the first paint: no flash of the other theme
   startAppearance()
   try {
@@ -58,6 +59,9 @@ async function start() {
   if (advertise)
     sessionStorage.setItem(ADVERT_SHOWN, '1')
   nameVantPopups()
+  // the frame and its first page are drawn in one go: a frame painted alone would only put off
+  // the page's own drawing to a task after it
+  await firstPage
   createApp(App, { advertise }).mount('#app')
   await startFrame()
   if (native) {

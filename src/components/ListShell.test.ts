@@ -61,15 +61,18 @@ describe('what a list shows in each state', () => {
 })
 
 // An IntersectionObserver and a ResizeObserver that the test drives.
-let seen: { callback: IntersectionObserverCallback, options?: IntersectionObserverInit }
+let seen: { callback: IntersectionObserverCallback, options?: IntersectionObserverInit } | undefined
 let sized: ResizeObserverCallback
+const observed = new Set<Element>()
 beforeEach(() => {
+  seen = undefined
+  observed.clear()
   vi.stubGlobal('IntersectionObserver', class {
     constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
       seen = { callback, options }
     }
 
-    observe() {}
+    observe(el: Element) { observed.add(el) }
     unobserve() {}
     disconnect() {}
   })
@@ -87,7 +90,7 @@ afterEach(() => vi.unstubAllGlobals())
 
 const blockEl = (w: ReturnType<typeof mountShell>['wrapper'], n: number) => w.findAll('.list-block')[n]!.element
 async function report(w: ReturnType<typeof mountShell>['wrapper'], changes: Array<[number, boolean, number?]>) {
-  seen.callback(changes.map(([n, near, size = 500]) => ({
+  seen!.callback(changes.map(([n, near, size = 500]) => ({
     target: blockEl(w, n),
     isIntersecting: near,
     boundingClientRect: { width: size, height: size },
@@ -97,18 +100,30 @@ async function report(w: ReturnType<typeof mountShell>['wrapper'], changes: Arra
 function measure(w: ReturnType<typeof mountShell>['wrapper'], n: number, height: number) {
   sized([{ target: blockEl(w, n), borderBoxSize: [{ blockSize: height }], contentRect: { height } }] as unknown as ResizeObserverEntry[], {} as ResizeObserver)
 }
+// the blocks are watched from the task after the first paint
+const painted = () => new Promise(resolve => requestAnimationFrame(() => setTimeout(resolve)))
+async function watchedShell(...args: Parameters<typeof mountShell>) {
+  const shell = mountShell(...args)
+  await painted()
+  return shell
+}
 const drawnRows = (w: ReturnType<typeof mountShell>['wrapper']) => w.findAll('.row').map(r => Number(r.text()))
 
 describe('blocks far from the screen', () => {
   const four = () => [block(1, 1, 2), block(2, 3, 4), block(3, 5, 6), block(4, 7, 8)]
 
-  it('watches blocks three screens either way', () => {
-    mountShell(four(), 'idle')
-    expect(seen.options?.rootMargin).toBe('300% 0px')
+  it('watches blocks three screens either way, from the first paint on', async () => {
+    const { wrapper, list } = mountShell(four(), 'idle')
+    list.state.value = 'ended' // drawn again before the paint
+    await nextTick()
+    expect(seen).toBeUndefined()
+    await painted()
+    expect(seen?.options?.rootMargin).toBe('300% 0px')
+    expect(wrapper.findAll('.list-block').every(b => observed.has(b.element))).toBe(true)
   })
 
   it('are drawn as space of their measured height, and drawn again when they come near', async () => {
-    const { wrapper } = mountShell(four(), 'idle', { rowHeight: 10 })
+    const { wrapper } = await watchedShell(four(), 'idle', { rowHeight: 10 })
     measure(wrapper, 0, 777)
     await report(wrapper, [[0, false], [1, false]])
     expect(drawnRows(wrapper)).toEqual([5, 6, 7, 8])
@@ -119,7 +134,7 @@ describe('blocks far from the screen', () => {
   })
 
   it('a block holding the focus stays drawn with its neighbours', async () => {
-    const { wrapper } = mountShell(four(), 'idle')
+    const { wrapper } = await watchedShell(four(), 'idle')
     ;(wrapper.findAll('.row')[2]!.element as HTMLElement).focus() // row 3, in the second block
     await nextTick()
     await report(wrapper, [[0, false], [1, false], [2, false], [3, false]])
@@ -130,13 +145,13 @@ describe('blocks far from the screen', () => {
   })
 
   it('a page that is hidden (no box at all) keeps its blocks as they were', async () => {
-    const { wrapper } = mountShell(four(), 'idle')
+    const { wrapper } = await watchedShell(four(), 'idle')
     await report(wrapper, [[0, false, 0], [1, false, 0]])
     expect(drawnRows(wrapper)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
   })
 
   it('a new first page draws every block again', async () => {
-    const { wrapper, list } = mountShell(four(), 'idle')
+    const { wrapper, list } = await watchedShell(four(), 'idle')
     await report(wrapper, [[0, false], [1, false]])
     list.blocks.value = [block(1, 9), block(2, 10)]
     await nextTick()

@@ -66,8 +66,12 @@ export function journeyTools({ page, context, server, assert, shots, name }) {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
       document.dispatchEvent(new Event('visibilitychange'))
     }),
-    /** Starts as the sample user 518001, as the login leaves the store. */
+    /**
+     * Starts as the sample user 518001, as the login leaves the store. A user who has logged in has
+     * started the app before, so the remote settings of that start are there too.
+     */
     async loggedIn() {
+      await t.setStoreBeforeStart('invitationFlag', '1')
       await t.setStoreBeforeStart('code', '518001')
       await t.setStoreBeforeStart('userInfo', { id: 1, code: '518001', refereeOne: '666', alipayAccount: null, alipayName: null })
     },

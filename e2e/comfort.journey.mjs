@@ -210,7 +210,7 @@ function layoutFaults() {
     if (!hasText)
       continue
     const style = getComputedStyle(el)
-    if (clip && !el.closest('.van-swipe')) {
+    if (clip && !el.closest('.carousel')) {
       const clipStyle = getComputedStyle(clip)
       const edges = clip.getBoundingClientRect()
       const cut = (box.right > edges.right + 1 && box.left < edges.right) || (box.left < edges.left - 1 && box.right > edges.left)

@@ -129,7 +129,7 @@ describe('jd home', () => {
     const RED = appImage({ imgPosition: '超级红包', clickUrl: 'https://u.jd.com/red' })
     const OUT = appImage({ imgPosition: '站外', clickUrl: 'https://pro.m.jd.com/a.html' })
     const tapFirst = async (page: Awaited<ReturnType<typeof openHome>>['page']) => {
-      await page.find('.banner-slide, .van-swipe-item').trigger('click')
+      await page.find('.banner-slide').trigger('click')
       await page.settle()
     }
 

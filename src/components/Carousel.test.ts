@@ -101,6 +101,15 @@ describe('a finger moves the carousel', () => {
     expect(tapped).toEqual(['a'])
   })
 
+  it('brings a slide reached by the keyboard into view and holds it there', async () => {
+    const { wrapper, shown } = mountCarousel(['a', 'b', 'c'])
+    ;(wrapper.findAll('.slide')[2].element as HTMLElement).focus()
+    await nextTick()
+    expect(shown()).toBe(2)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(shown()).toBe(2)
+  })
+
   it('holds still while the finger is on it', async () => {
     const { wrapper, shown } = mountCarousel(['a', 'b', 'c'])
     const root = wrapper.find('.carousel').element

@@ -4,7 +4,7 @@
 const HOME = '/pages/goods/goods'
 const STATEMENT = '/pages/usercenter/paydetails'
 
-const head = t => t.front().locator('.van-pull-refresh__head')
+const head = t => t.front().locator('.pull-head')
 
 /** The requests to a backend path from here on, as their query strings. */
 function watchRequests(t, path) {
@@ -40,8 +40,8 @@ async function pull(t, { by = 120, during = async () => {} } = {}) {
 /** The head is back above the content and says nothing: the pull has ended. */
 async function settled(t) {
   for (let i = 0; i < 50; i++) {
-    const done = await t.front().evaluate(el => !el.querySelector('.van-pull-refresh__track').style.transform
-      && !el.querySelector('.van-pull-refresh__head').textContent.trim())
+    const done = await t.front().evaluate(el => !el.querySelector('.pull-track').style.transform
+      && !el.querySelector('.pull-head').textContent.trim())
     if (done)
       return
     await t.page.waitForTimeout(100)

@@ -1,7 +1,6 @@
 import type { Query } from '@/shell/backend'
 import type { CannedReply, FakeBackend } from '@/testing/fakeBackend'
 import type { PageHandle } from '@/testing/mountPage'
-import { PullRefresh } from 'vant'
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { appUser, jdGoods, jdMiaoshaGoods, pddGoods, taobaoGoods } from '@/testing/fixtures'
@@ -13,15 +12,26 @@ const refusedUser = { status: 200, body: { success: false } }
 const failed = { status: 500, body: {} }
 const USER = { netFlag: true, loginFlag: true, invitationFlag: '1', agree: 'yes', code: 'U8', userInfo: appUser({ code: 'U8' }) }
 
-/** A pull let go past its distance, as Vant reports it (its touch handling is Vant's own). */
-async function pull(page: PageHandle) {
-  const frame = page.findComponent(PullRefresh)
-  frame.vm.$emit('update:modelValue', true)
+/** A finger drawn down by `by` px from the content's top; the head's texts on the way. */
+async function drag(page: PageHandle, { by = 200, sideways = 0 } = {}) {
+  const track = page.find('.pull-track')
+  const at = (y: number, x = 100) => ({ touches: [{ clientX: x, clientY: y }] })
+  const said: string[] = []
+  await track.trigger('touchstart', at(100))
+  for (const step of [0.1, 0.5, 1]) {
+    await track.trigger('touchmove', at(100 + by * step, 100 + sideways * step))
+    said.push(page.find('.pull-head').text())
+  }
+  await track.trigger('touchend', { touches: [] })
   await nextTick()
-  frame.vm.$emit('refresh')
+  return said
+}
+/** A pull let go past its distance. */
+async function pull(page: PageHandle) {
+  await drag(page)
   await page.settle()
 }
-const pulling = (page: PageHandle) => page.find('.van-pull-refresh__head').text().includes('加载中...')
+const pulling = (page: PageHandle) => page.find('.pull-head').text().includes('加载中...')
 
 interface PullPage {
   route: string
@@ -145,5 +155,34 @@ describe('a pull on the user centre', () => {
     await page.settle()
     expect(summary(page)).toEqual(shown)
     expect(pulling(page)).toBe(false)
+  })
+})
+
+describe('the finger on a pull', () => {
+  const LIST = PAGES.find(p => p.route === '/pages/usercenter/paydetails')!
+
+  it('says what letting go would do, and refreshes only once drawn past the head', async () => {
+    const { page, backend } = await open(LIST)
+    expect(await drag(page, { by: 40 })).toEqual(['下拉即可刷新...', '下拉即可刷新...', '下拉即可刷新...'])
+    await page.settle()
+    expect(backend.sent(LIST.list)).toHaveLength(1)
+    expect(page.find('.pull-track').attributes('style')).not.toContain('translate3d')
+    expect(await drag(page, { by: 200 })).toEqual(['下拉即可刷新...', '释放即可刷新...', '释放即可刷新...'])
+    expect(pulling(page)).toBe(true)
+    expect(backend.sent(LIST.list)).toHaveLength(2)
+  })
+
+  it.each([
+    { case: 'a sideways move', sideways: 300, scrolled: 0 },
+    { case: 'a pull while the page is scrolled down', sideways: 0, scrolled: 400 },
+  ])('$case asks nothing and leaves the content where it is', async ({ sideways, scrolled }) => {
+    const { page, backend } = await open(LIST)
+    // the page's scroll area, scrolling as its stylesheet makes it in the app
+    const area = page.find('.pull-frame').element.closest<HTMLElement>('.page-scroll')!
+    area.style.overflowY = 'auto'
+    Object.defineProperty(area, 'scrollTop', { value: scrolled, configurable: true })
+    expect(await drag(page, { by: 200, sideways })).toEqual(['', '', ''])
+    await page.settle()
+    expect(backend.sent(LIST.list)).toHaveLength(1)
   })
 })

@@ -9,8 +9,4 @@ describe('the build\'s table of Vant texts', () => {
     for (const [key, text] of Object.entries(messages))
       expect(text, key).toEqual(zhCN[key as keyof typeof zhCN])
   })
-
-  it('has the pull to refresh\'s texts for pulling and for letting go', () => {
-    expect(messages.vanPullRefresh).toEqual(zhCN.vanPullRefresh)
-  })
 })

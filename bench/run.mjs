@@ -61,7 +61,8 @@ function pddRow(n, baseUrl) {
 
 /** The pages reached by a tab whose start is measured; `feed` where the page has an endless list. */
 const HOMES = [
-  { name: 'Taobao home', route: '/pages/goods/goods', ready: '.goods-feed .goods-card', advert: true, feed: { path: '/taobao/getTaobaoGoodsForMainPage', page: 'pageNo', row: taobaoRow } },
+  // the terms dialog holds the home until it is agreed to, so a returning user has agreed
+  { name: 'Taobao home', route: '/pages/goods/goods', ready: '.goods-feed .goods-card', advert: true, returning: { agree: 'yes' }, feed: { path: '/taobao/getTaobaoGoodsForMainPage', page: 'pageNo', row: taobaoRow } },
   { name: 'JD home', route: '/pages/goods_jd/goods', ready: '.goods-feed .goods-card', feed: { path: '/jd/getGoodsJd', page: 'pageIndex', row: jdRow } },
   // the strip asks the same path without a channel
   { name: 'Pinduoduo home', route: '/pages/goods_pdd/goods', ready: '.goods-feed .goods-card', feed: { path: '/pingduoduo/getGoodsForType', page: 'offset', row: pddRow, when: url => url.searchParams.has('channel_type') } },
@@ -184,11 +185,11 @@ async function startup(browser, baseUrl, home, { advert = false, context: reuse 
   return { ...sizes, ...paint }
 }
 
-/** A cold start, then a second start in the same profile. */
+/** A cold start, then a second start in the same profile, by a returning user (`returning`: what their store holds more). */
 async function coldAndWarm(browser, baseUrl, home) {
   const context = await browser.newContext(PHONE)
   const cold = await startup(browser, baseUrl, home, { context })
-  const warm = await startup(browser, baseUrl, home, { context })
+  const warm = await startup(browser, baseUrl, home.returning ? { ...home, store: { ...home.store, ...home.returning } } : home, { context })
   await context.close()
   return { cold, warm }
 }

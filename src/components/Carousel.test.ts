@@ -57,6 +57,18 @@ describe('the carousel turns on its own and goes round', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it.each([
+    { to: ['a'], shown: 0, timers: 0 },
+    { to: ['a', 'b', 'c', 'd'], shown: 2, timers: 1 },
+  ])('given $to.length slides while on the third, shows slide $shown', async ({ to, shown: expected, timers }) => {
+    const { wrapper, track, shown } = mountCarousel(['a', 'b', 'c'])
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(shown()).toBe(2)
+    await wrapper.setProps({ items: to })
+    expect(track()).toContain(`calc(${-expected * 100}% + 0px)`)
+    expect(vi.getTimerCount()).toBe(timers)
+  })
+
   it('stops turning when it is taken off the page', async () => {
     const { wrapper } = mountCarousel(['a', 'b'])
     wrapper.unmount()

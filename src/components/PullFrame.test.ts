@@ -129,6 +129,9 @@ describe('pulls that ask nothing', () => {
     await pull(page)
     expect(backend.requests.filter(r => r.path !== '/other/getAppImg')).toHaveLength(before)
     expect(pulling(page)).toBe(false)
+    // the head is back above the content, saying nothing
+    expect(page.find('.pull-head').text()).toBe('')
+    expect(page.find('.pull-track').attributes('style')).not.toContain('translate3d')
   })
 })
 

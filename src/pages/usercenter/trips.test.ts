@@ -10,11 +10,12 @@ function stamp(ms: number) {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`
 }
 const trip = (id: string, title: string, daysAgo: number, extra: object = {}) => ({ platform: 'jd', id, title, price: '129', reward: '2.5', time: NOW - daysAgo * DAY, ...extra })
+// newest first, as the store keeps them
 const TRIPS = [
+  trip('4', '秒杀的保温杯', 0.5, { flashSale: true, price: '49.41' }),
   trip('1', '刚买的蓝牙耳机', 1),
   trip('2', '机械键盘青轴104键', 4),
   trip('3', '没跟上的电饭煲', 5),
-  trip('4', '秒杀的保温杯', 0.5, { flashSale: true, price: '49.41' }),
 ]
 
 function open(replies: Record<string, unknown>) {

@@ -1,8 +1,8 @@
 import { createApp } from 'vue'
 import App from './app/App.vue'
 import { pageComponent } from './app/pageComponents'
-import { choosePhone, nameVantPopups } from './platform'
-import { ENTRY_ROUTE, store } from './shell'
+import { choosePhone, nameVantPopups, runsInApp, startDraw } from './platform'
+import { ENTRY_ROUTE, isSet, store } from './shell'
 import { startAppearance } from './shell/appearance'
 import { startFrame } from './shell/frame'
 import { keptStackFor, listenToBackKey, startInTab } from './shell/history'
@@ -29,6 +29,23 @@ function showStartError(reason: string) {
   root.append(box)
 }
 
+/**
+ * Draws the frame. The advertisement belongs to a cold start on the entry page, not to an address
+ * that names a page, and comes once a session: a reload of the web app does not show it again.
+ */
+function mountFrame(native: boolean) {
+  const hash = location.hash
+  const route = hash.slice(1).split('?')[0]
+  const advertise = (route === '' || route === ENTRY_ROUTE) && !sessionStorage.getItem(ADVERT_SHOWN)
+    && !(!native && keptStackFor(hash, sessionStorage.getItem(SESSION_KEY)))
+  if (advertise)
+    sessionStorage.setItem(ADVERT_SHOWN, '1')
+  nameVantPopups()
+  const app = createApp(App, { advertise })
+  app.mount('#app')
+  return app
+}
+
 async function start() {
   preloadKeptBanner() // before the settings, which the picture does not wait for
   // the first page's code is fetched beside the settings, not after them; a failure shows once
@@ -36,10 +53,14 @@ async function start() {
   const firstPage = pageComponent(routeOfHash(location.hash)?.path ?? ENTRY_ROUTE).catch(() => {})
   // the web store is at hand now, before the first paint: no flash of the other theme
   startAppearance()
+  // on the web the frame is drawn while the settings and the page's code are on their way: the
+  // first paint shows it rather than a blank screen, and its drawing is done before they arrive
+  const frame = runsInApp() ? undefined : mountFrame(false)
   try {
     await loadSettings()
   }
   catch (error) {
+    frame?.unmount()
     showStartError(error instanceof Error ? error.message : String(error))
     return
   }
@@ -49,26 +70,20 @@ async function start() {
     const { openNativeStore } = await import('./platform/nativeStore')
     store.use(await openNativeStore())
     startAppearance() // the phone's own store, read while the start screen still stands
-  }
-  const hash = location.hash
-  // the advertisement belongs to a cold start on the entry page, not to an address that names a
-  // page, and comes once a session: a reload of the web app does not show it again
-  const route = hash.slice(1).split('?')[0]
-  const advertise = (route === '' || route === ENTRY_ROUTE) && !sessionStorage.getItem(ADVERT_SHOWN)
-    && !(native === false && keptStackFor(hash, sessionStorage.getItem(SESSION_KEY)))
-  if (advertise)
-    sessionStorage.setItem(ADVERT_SHOWN, '1')
-  nameVantPopups()
-  // the frame and its first page are drawn in one go: a frame painted alone would only put off
-  // the page's own drawing to a task after it
-  await firstPage
-  createApp(App, { advertise }).mount('#app')
-  await startFrame()
-  if (native) {
-    startAt(hash)
+    // behind the start screen the frame and the first page are drawn in one go
+    await firstPage
+    mountFrame(true)
+    await startFrame()
+    startAt(location.hash)
     listenToBackKey()
     return
   }
+  await firstPage
+  await startFrame()
+  // the first page is drawn in steps, each a task of its own (see `startDraw`); with no network the
+  // network page comes at once, and the last good content is drawn whole before it
+  if (isSet(store.get('netFlag')))
+    startDraw.begin()
   // the web build alone keeps its stack for the tab and works offline; the app has its own files
   startInTab()
   registerWorker()

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { startDraw } from '@/platform'
 import { taobaoGoods } from '@/testing/fixtures'
 import { mountPage, settle } from '@/testing/mountPage'
 
@@ -40,3 +42,39 @@ describe('the bottom hook', () => {
 function openHome() {
   return mountPage('/pages/goods/goods', { store: { netFlag: true, agree: 'yes', code: 'U1' }, replies: { [FEED]: ok([taobaoGoods()]) } })
 }
+
+describe('the first screen of a start', () => {
+  it('draws the page in a task of its own, its top first and the rest after the top\'s first paint, and only once', async () => {
+    const paints: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => paints.push(cb))
+    vi.stubGlobal('cancelAnimationFrame', () => {})
+    try {
+      startDraw.begin()
+      const opening = openHome()
+      // the page's code is there, but its drawing waits for a task after the start's own
+      await flushPromises()
+      expect(document.querySelector('.top-bar')).toBeNull()
+      const { page } = await opening
+      const parts = ['.top-bar', '.banner-swiper', '.category-grid', '.new-user', '.feed', '.main-tab-bar']
+      const shown = () => parts.filter(s => page.find(s).exists()).length
+      // one step a paint: categories, the strip, then the feed with the bars
+      const steps = [shown()]
+      while (paints.length) {
+        paints.splice(0).forEach(paint => paint(0))
+        await settle()
+        steps.push(shown())
+      }
+      expect(steps.slice(0, 4)).toEqual([2, 3, 4, 6])
+      expect(steps.at(-1)).toBe(6)
+      expect(page.findAll('.feed .goods-card')).toHaveLength(1)
+      expect(startDraw.active).toBe(false)
+      // later pages, and a home opened again, are drawn in one go
+      const again = (await openHome()).page
+      expect(parts.every(s => again.find(s).exists())).toBe(true)
+    }
+    finally {
+      startDraw.end()
+      vi.unstubAllGlobals()
+    }
+  })
+})

@@ -1,7 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, shallowRef } from 'vue'
-import { useFirstScreen } from './firstScreen'
+import { startDraw } from '@/platform'
+import { useFirstScreen, useLowerParts } from './firstScreen'
 
 const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => i)
 
@@ -49,6 +50,48 @@ describe('a list drawn first screen first', () => {
     const list = mountList(rowsOf(20))
     expect(vi.getTimerCount()).toBe(1)
     list.wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('the parts below a page\'s top', () => {
+  beforeEach(() => { vi.useFakeTimers() })
+  afterEach(() => {
+    startDraw.end()
+    vi.useRealTimers()
+  })
+
+  // a frame, and the task queued from it
+  const paint = () => vi.advanceTimersByTimeAsync(20)
+
+  const mountParts = (steps: number) => {
+    const wrapper = mount(defineComponent(() => {
+      const drawn = useLowerParts(steps)
+      return () => h('p', String(drawn.value))
+    }))
+    return { wrapper, drawn: () => wrapper.text() }
+  }
+
+  it('are drawn at once, but on the first screen of a start a step a paint, after the top\'s', async () => {
+    expect(mountParts(3).drawn()).toBe('3')
+    startDraw.begin()
+    const start = mountParts(3)
+    const seen = [start.drawn()]
+    for (let frame = 0; frame < 4; frame++) {
+      await paint()
+      seen.push(start.drawn())
+    }
+    expect(seen).toEqual(['0', '1', '2', '3', '3'])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('leave nothing queued once the page is gone', async () => {
+    startDraw.begin()
+    const start = mountParts(3)
+    await paint()
+    expect(start.drawn()).toBe('1')
+    expect(vi.getTimerCount()).toBe(1)
+    start.wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
 })

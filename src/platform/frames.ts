@@ -15,3 +15,17 @@ export function afterNextPaint(fn: () => void): () => void {
     clearTimeout(timer)
   }
 }
+
+let drawingStart = false
+
+/**
+ * The first screen of the web build's start, drawn in steps: while it lasts, a page's code runs in
+ * a task of its own, after the start's, and the parts below a page's top follow the top's first
+ * paint, a step a paint. No single task then holds the main thread for the whole screen, on a slow
+ * phone a long wait for a tap. It ends once the first page is drawn; later pages come in one go.
+ */
+export const startDraw = {
+  begin() { drawingStart = true },
+  end() { drawingStart = false },
+  get active() { return drawingStart },
+}

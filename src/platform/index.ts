@@ -2,7 +2,7 @@ import type { Phone } from './types'
 import { rememberOwnCopy } from './ownCopy'
 import { webPhone } from './web'
 
-export { afterNextPaint } from './frames'
+export { afterNextPaint, startDraw } from './frames'
 export { copiedSinceShow, isOwnCopy, ownCopyShown } from './ownCopy'
 export type { JdResult, Phone } from './types'
 export * from './ui'

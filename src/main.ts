@@ -10,7 +10,7 @@ import { startAt } from './shell/navigator'
 import { routeOfHash, SESSION_KEY } from './shell/session'
 import { loadSettings } from './shell/settings'
 import { registerWorker } from './shell/update'
-import { preloadKeptBanner } from './shell/warmStart'
+import { askHomeBannersAhead, preloadKeptBanner } from './shell/warmStart'
 import 'vant/es/style/base.css'
 import './styles.css'
 
@@ -64,6 +64,7 @@ async function start() {
     showStartError(error instanceof Error ? error.message : String(error))
     return
   }
+  askHomeBannersAhead()
   const native = await choosePhone()
   if (native) {
     // fetched only on a phone, where it comes from the app's own files

@@ -9,6 +9,7 @@ import { markRaw, reactive, shallowRef } from 'vue'
 import { isStatus200, textOf, withList } from '@/records/envelope'
 import { PLATFORMS } from '@/records/platforms'
 import { backend, badgeCount, checkClipboardData, checkLoginStatusOther, nav, onPageShow, onReachBottom, PLATFORM_ROUTES, SERVER_ERROR_ROUTE, store } from '@/shell'
+import { homeBannersRequest } from '@/shell/warmStart'
 import { useBannerRule } from './useBannerRule'
 import { useLastGood, usePending } from './useLastGood'
 import { usePagedList } from './usePagedList'
@@ -129,7 +130,7 @@ export function useCatalogueHome<S, F>(options: UseCatalogueHomeOptions<S, F>) {
   /** What the page asks at load, asked again by a pull; settles when every request has ended. */
   function load() {
     return Promise.all([
-      untilEnded(onLost => backend.get('/other/getAppImg', { platform: PLATFORMS[platform].banners, type: '首页轮播广告' }, { onLost }).then((reply) => {
+      untilEnded(onLost => backend.get(...homeBannersRequest(platform), { onLost }).then((reply) => {
         if (isStatus200(reply))
           lastGood.accept('banners', banners, reply.body.data)
         else

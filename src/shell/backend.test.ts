@@ -1,6 +1,8 @@
+import type { BackendReply } from '@/records/envelope'
+import process from 'node:process'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settle } from '@/testing/mountPage'
-import { backend, bannerUrl, fetchReply, imageUrl, REQUEST_TIMEOUT_MS, requestUrl } from './backend'
+import { AHEAD_MS, backend, bannerUrl, fetchReply, imageUrl, REQUEST_TIMEOUT_MS, requestUrl } from './backend'
 import { applySettings } from './settings'
 
 beforeEach(() => applySettings({ backendBase: 'https://api.test/', appBase: 'https://fav.test', imageBase: 'https://img.test', taobaoH5Base: '', reviewNumbers: [] }))
@@ -67,6 +69,55 @@ describe('requests', () => {
     await new Promise(resolve => setTimeout(resolve, 400)) // the toast's leave transition
     expect(handler).not.toHaveBeenCalled()
     expect(loadingShown()).toBe(false)
+  })
+})
+
+describe('a request sent ahead', () => {
+  const reply = (data: unknown): BackendReply => ({ status: 200, body: { data }, raw: { data } })
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.useRealTimers()
+  })
+
+  it('leaves at once and is taken by the first get of the same request only', async () => {
+    let sent = 0
+    const transport = vi.spyOn(backend, 'transport').mockImplementation(async () => reply([++sent]))
+    backend.ahead('/other/getAppImg', { platform: '1,4', type: '首页轮播广告' })
+    expect(transport).toHaveBeenCalledTimes(1)
+    backend.ahead('/other/getAppImg', { platform: '1,4', type: '首页轮播广告' }) // already out
+    expect(transport).toHaveBeenCalledTimes(1)
+    // another query is another request
+    expect((await backend.get('/other/getAppImg', { platform: '2,4', type: '首页轮播广告' })).body.data).toEqual([2])
+    expect((await backend.get('/other/getAppImg', { platform: '1,4', type: '首页轮播广告' })).body.data).toEqual([1])
+    expect(transport).toHaveBeenCalledTimes(2)
+    // taken once: a pull asks anew
+    expect((await backend.get('/other/getAppImg', { platform: '1,4', type: '首页轮播广告' })).body.data).toEqual([3])
+  })
+
+  it('that fails reaches its taker as a lost request, and no one else', async () => {
+    vi.spyOn(backend, 'transport').mockImplementation(() => Promise.reject(new TypeError('Failed to fetch')))
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    backend.ahead('/other/getAppImg', { platform: '3,4' })
+    await settle()
+    const onLost = vi.fn()
+    const handler = vi.fn()
+    backend.get('/other/getAppImg', { platform: '3,4' }, { onLost }).then(handler)
+    await settle()
+    process.off('unhandledRejection', unhandled)
+    expect(onLost).toHaveBeenCalledTimes(1)
+    expect(handler).not.toHaveBeenCalled()
+    expect(unhandled).not.toHaveBeenCalled()
+  })
+
+  it('is asked again once it has waited too long to be taken', async () => {
+    vi.useFakeTimers()
+    let sent = 0
+    const transport = vi.spyOn(backend, 'transport').mockImplementation(async () => reply([++sent]))
+    backend.ahead('/other/getGoodsType', { pid: 0 })
+    await vi.advanceTimersByTimeAsync(AHEAD_MS)
+    expect((await backend.get('/other/getGoodsType', { pid: 0 })).body.data).toEqual([2])
+    expect(transport).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -43,6 +43,11 @@ function absoluteUrl(url: string) {
 
 const never = new Promise<never>(() => {})
 
+/** How long a request sent ahead waits to be taken; a reply older than this is asked again. */
+export const AHEAD_MS = 10000
+/** Requests sent ahead by address, each taken by the first `get` of that address. */
+const sentAhead = new Map<string, Promise<BackendReply>>()
+
 /** A reply from its status and parsed body; a body that is not a JSON object reads as an empty envelope. */
 export function replyOf<T>(status: number, raw: unknown): BackendReply<T> {
   const body = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? raw as ResponseEnvelope<T> : {}
@@ -84,7 +89,7 @@ export const backend = {
     if (options.loading !== undefined)
       showLoading(options.loading)
     try {
-      return await backend.transport(path, query) as BackendReply<T>
+      return await (takeAhead(path, query) ?? backend.transport(path, query)) as BackendReply<T>
     }
     catch {
       options.onLost?.()
@@ -97,12 +102,37 @@ export const backend = {
     }
   },
   /**
+   * Sends a GET before the page that needs it is drawn: the first `get` of the same request, within
+   * `AHEAD_MS`, takes its reply (or its failure) instead of asking again.
+   */
+  ahead(path: string, query: Query = {}) {
+    const url = requestUrl(path, query)
+    if (sentAhead.has(url))
+      return
+    const reply = backend.transport(path, query)
+    reply.catch(() => {}) // a failure is the taker's to handle, or no one's
+    sentAhead.set(url, reply)
+    setTimeout(() => {
+      if (sentAhead.get(url) === reply)
+        sentAhead.delete(url)
+    }, AHEAD_MS)
+  },
+  /**
    * A GET to an outside host (Taobao's H5 API) by the same rules as `get`: its address comes
    * complete, query written by the caller.
    */
   getUrl<T = unknown>(url: string, options: RequestOptions = {}): Promise<BackendReply<T>> {
     return backend.get<T>(absoluteUrl(url), {}, options)
   },
+}
+
+function takeAhead(path: string, query: Query) {
+  if (!sentAhead.size)
+    return undefined
+  const url = requestUrl(path, query)
+  const reply = sentAhead.get(url)
+  sentAhead.delete(url)
+  return reply
 }
 
 /** Address of a static promotional image, with the stored image version. */

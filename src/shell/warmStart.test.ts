@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { backend } from './backend'
 import { store } from './store'
-import { keptBannerFor, preloadKeptBanner } from './warmStart'
+import { askHomeBannersAhead, homeBannersRequest, keptBannerFor, preloadKeptBanner } from './warmStart'
 
 const keep = (key: string, banners: unknown) => store.setAny(key, { banners })
 afterEach(() => {
@@ -39,5 +40,28 @@ describe('the kept banner of a warm start', () => {
     preloadKeptBanner('#/pages/goods/goods')
     const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')]
     expect(links.map(l => [l.getAttribute('as'), l.href])).toEqual([['image', 'https://img.test/b1.png?version=1']])
+  })
+})
+
+describe('the home banners asked ahead', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ['', 'taobao', '1,4'],
+    ['#/pages/goods_jd/goods', 'jd', '2,4'],
+    ['#/pages/goods_pdd/goods?x=1', 'pdd', '3,4'],
+  ] as const)('at %s are the %s home\'s own request, taken by the home', async (hash, key, platform) => {
+    const transport = vi.spyOn(backend, 'transport').mockResolvedValue({ status: 200, body: { data: [] }, raw: { data: [] } })
+    askHomeBannersAhead(hash)
+    expect(transport.mock.calls).toEqual([['/other/getAppImg', { platform, type: '首页轮播广告' }]])
+    await backend.get(...homeBannersRequest(key))
+    expect(transport).toHaveBeenCalledTimes(1)
+  })
+
+  it('are not asked on a start elsewhere', () => {
+    const transport = vi.spyOn(backend, 'transport')
+    for (const hash of ['#/pages/usercenter/user', '#/pages/goods/goodsDetail?id=1', '#/nowhere'])
+      askHomeBannersAhead(hash)
+    expect(transport).not.toHaveBeenCalled()
   })
 })

@@ -1,19 +1,42 @@
 import type { LastGoodKey } from './store'
-import { bannerUrl } from './backend'
+import type { PlatformKey } from '@/records/platforms'
+import { PLATFORMS } from '@/records/platforms'
+import { backend, bannerUrl } from './backend'
 import { PLATFORM_ROUTES } from './platforms'
 import { ENTRY_ROUTE } from './routes'
 import { store } from './store'
 
-const HOME_CONTENT: Record<string, LastGoodKey> = {
-  [PLATFORM_ROUTES.taobao.home]: 'lastGoodTaobaoHome',
-  [PLATFORM_ROUTES.jd.home]: 'lastGoodJdHome',
-  [PLATFORM_ROUTES.pdd.home]: 'lastGoodPddHome',
+const HOMES: Record<string, { platform: PlatformKey, content: LastGoodKey }> = {
+  [PLATFORM_ROUTES.taobao.home]: { platform: 'taobao', content: 'lastGoodTaobaoHome' },
+  [PLATFORM_ROUTES.jd.home]: { platform: 'jd', content: 'lastGoodJdHome' },
+  [PLATFORM_ROUTES.pdd.home]: { platform: 'pdd', content: 'lastGoodPddHome' },
+}
+
+/** The home the address starts on, if it starts on one. */
+function homeOf(hash: string) {
+  const route = (hash.startsWith('#') ? hash.slice(1) : hash).split('?')[0] || ENTRY_ROUTE
+  return Object.hasOwn(HOMES, route) ? HOMES[route] : undefined
+}
+
+/** The request of a platform home's banners. */
+export function homeBannersRequest(platform: PlatformKey) {
+  return ['/other/getAppImg', { platform: PLATFORMS[platform].banners, type: '首页轮播广告' }] as const
+}
+
+/**
+ * The banners are the largest picture of a home's first screen, and their reply is the longest
+ * wait of a start: it is asked as soon as the settings are read, while the home's code is still on
+ * its way, and the home takes it.
+ */
+export function askHomeBannersAhead(hash = location.hash) {
+  const home = homeOf(hash)
+  if (home)
+    backend.ahead(...homeBannersRequest(home.platform))
 }
 
 /** The address of the first kept banner of the home the address starts on; '' when none is kept. */
 export function keptBannerFor(hash: string) {
-  const route = (hash.startsWith('#') ? hash.slice(1) : hash).split('?')[0] || ENTRY_ROUTE
-  const key = Object.hasOwn(HOME_CONTENT, route) ? HOME_CONTENT[route] : undefined
+  const key = homeOf(hash)?.content
   const kept = key ? store.get(key) : null
   const first = kept && !Array.isArray(kept) && Array.isArray(kept.banners) ? kept.banners[0] : undefined
   if (first === null || typeof first !== 'object')

@@ -1,8 +1,11 @@
-import { flushPromises } from '@vue/test-utils'
+import type { PageContext } from '@/shell/lifecycle'
+import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
 import { startDraw } from '@/platform'
 import { taobaoGoods } from '@/testing/fixtures'
 import { mountPage, settle } from '@/testing/mountPage'
+import PageHost from './PageHost.vue'
 
 const FEED = '/taobao/getTaobaoGoodsForMainPage'
 const ok = (data: unknown) => ({ status: 200, body: { success: true, data } })
@@ -76,5 +79,13 @@ describe('the first screen of a start', () => {
       startDraw.end()
       vi.unstubAllGlobals()
     }
+  })
+
+  it('counts a page whose code cannot be fetched as drawn: the start screen and the steps do not wait on it', async () => {
+    const ctx = { route: { path: '/pages/goods/goods' }, id: 9, title: ref('') } as unknown as PageContext
+    const host = mount(PageHost, { props: { ctx, component: Promise.reject(new Error('chunk')) } })
+    await flushPromises()
+    expect(host.emitted('ready')).toHaveLength(1)
+    host.unmount()
   })
 })

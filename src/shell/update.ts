@@ -61,15 +61,27 @@ function afterStart() {
   })
 }
 
+/** Resolves at once with a network, else once it is back. */
+function online() {
+  return new Promise<void>((resolve) => {
+    if (navigator.onLine)
+      resolve()
+    else
+      window.addEventListener('online', () => resolve(), { once: true })
+  })
+}
+
 /**
  * Registers the web build's service worker (never inside the app) and watches for new builds. The
  * worker's install fetches every file of the build: it waits until the first page has started, so
- * that it does not compete with it.
+ * that it does not compete with it. Without a network its script cannot be fetched, and a failed
+ * fetch only fills the console: it waits for the network, and so does a look for a new build.
  */
 export async function registerWorker(url = './sw.js') {
   if (!('serviceWorker' in navigator))
     return
   await afterStart()
+  await online()
   const firstVisit = !navigator.serviceWorker.controller
   navigator.serviceWorker.addEventListener('controllerchange', () => {
     if (reloadWanted)
@@ -102,7 +114,7 @@ export async function registerWorker(url = './sw.js') {
   registration.addEventListener('updatefound', () => watch(registration.installing))
   // a page left open looks for a new build when it comes back to the front
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible')
+    if (document.visibilityState === 'visible' && navigator.onLine)
       registration.update().catch(() => {})
   })
 }

@@ -58,6 +58,8 @@ export async function upgradeOfferedAtTheNextGuardUntilNotNow(t) {
 
 export async function offlineAndBack(t) {
   await t.open(ENTRY)
+  // the network goes once the start has settled, not while the worker's script is on its way
+  await t.page.evaluate(() => navigator.serviceWorker.ready)
   await t.context.setOffline(true)
   t.allowConsoleErrors(/ERR_INTERNET_DISCONNECTED|Failed to fetch|Failed to load resource/)
   await t.background()

@@ -8,12 +8,11 @@ import type { LastGoodKey } from '@/shell/store'
 import { markRaw, reactive, shallowRef } from 'vue'
 import { isStatus200, textOf, withList } from '@/records/envelope'
 import { PLATFORMS } from '@/records/platforms'
-import { backend, badgeCount, checkClipboardData, checkLoginStatusOther, nav, onPageShow, onReachBottom, PLATFORM_ROUTES, SERVER_ERROR_ROUTE, store } from '@/shell'
+import { backend, badgeCount, checkClipboardData, checkLoginStatusOther, isLost, nav, onPageShow, onReachBottom, PLATFORM_ROUTES, SERVER_ERROR_ROUTE, store } from '@/shell'
 import { homeBannersRequest } from '@/shell/warmStart'
 import { useBannerRule } from './useBannerRule'
 import { useLastGood, usePending } from './useLastGood'
 import { usePagedList } from './usePagedList'
-import { untilEnded } from './usePullRefresh'
 import { useScrollToTop } from './useScrollToTop'
 
 type Test = (reply: BackendReply) => boolean
@@ -120,7 +119,7 @@ export function useCatalogueHome<S, F>(options: UseCatalogueHomeOptions<S, F>) {
     superRedPacket: openInApp,
     outside: (clickUrl, user) => {
       void backend.get(activity.path, { code: user, [activity.param]: clickUrl }).then((reply) => {
-        const link = activity.accept(reply) ? activity.link(reply) : ''
+        const link = !isLost(reply) && activity.accept(reply) ? activity.link(reply) : ''
         if (link)
           openInApp(link)
       })
@@ -130,25 +129,31 @@ export function useCatalogueHome<S, F>(options: UseCatalogueHomeOptions<S, F>) {
   /** What the page asks at load, asked again by a pull; settles when every request has ended. */
   function load() {
     return Promise.all([
-      untilEnded(onLost => backend.get(...homeBannersRequest(platform), { onLost }).then((reply) => {
+      backend.get(...homeBannersRequest(platform)).then((reply) => {
+        if (isLost(reply))
+          return
         if (isStatus200(reply))
           lastGood.accept('banners', banners, reply.body.data)
         else
           nav.relaunch(SERVER_ERROR_ROUTE)
-      })),
-      untilEnded(onLost => backend.get('/other/getGoodsType', { platform: PLATFORMS[platform].code, pid: 0 }, { onLost }).then((reply) => {
+      }),
+      backend.get('/other/getGoodsType', { platform: PLATFORMS[platform].code, pid: 0 }).then((reply) => {
+        if (isLost(reply))
+          return
         answered('categories')
         if (isStatus200(reply))
           lastGood.accept('categories', categories, reply.body.data)
-      })),
-      untilEnded(onLost => backend.get(strip.path, strip.query(code), { onLost }).then((reply) => {
+      }),
+      backend.get(strip.path, strip.query(code)).then((reply) => {
+        if (isLost(reply))
+          return
         answered('strip')
         // a data that is no list changes nothing, the strip's own extras included
         if (!withList(strip.accept)(reply))
           return
         lastGood.accept(strip.section, stripRows, reply.body.data)
         strip.onAccept?.(reply)
-      })),
+      }),
       // a lost first page leaves the feed's stand-ins in place
       reload().then(() => feedList.state.value !== 'lost' && answered('feed')),
     ])

@@ -6,9 +6,8 @@ import type { Query } from '@/shell'
 import { shallowRef } from 'vue'
 import { isStatus200AndSuccess, listOf, textOf } from '@/records/envelope'
 import { PLATFORMS } from '@/records/platforms'
-import { backend, badgeCount, checkClipboardData, nav, onPageLoad, onPageShow, onReachBottom, PLATFORM_ROUTES, store } from '@/shell'
+import { backend, badgeCount, checkClipboardData, isLost, nav, onPageLoad, onPageShow, onReachBottom, PLATFORM_ROUTES, store } from '@/shell'
 import { usePagedList } from './usePagedList'
-import { untilEnded } from './usePullRefresh'
 import { useScrollToTop } from './useScrollToTop'
 
 /** What a category list's requests are made of. */
@@ -52,10 +51,10 @@ export function useCategoryList<T>(options: UseCategoryListOptions<T>) {
   /** The sub-categories and the first page of the list now shown; settles when both have ended. */
   function load() {
     return Promise.all([
-      untilEnded(onLost => backend.get('/other/getGoodsType', { pid: typeId, platform: PLATFORMS[platform].code }, { onLost }).then((reply) => {
-        if (acceptTypes(reply))
+      backend.get('/other/getGoodsType', { pid: typeId, platform: PLATFORMS[platform].code }).then((reply) => {
+        if (!isLost(reply) && acceptTypes(reply))
           subTypes.value = listOf<GoodsType>(reply.body.data)
-      })),
+      }),
       list.reload(),
     ])
   }

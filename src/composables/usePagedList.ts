@@ -2,7 +2,7 @@ import type { BackendReply } from '@/records/envelope'
 import type { Query } from '@/shell'
 import { computed, shallowRef } from 'vue'
 import { isStatus200, listOf } from '@/records/envelope'
-import { backend } from '@/shell'
+import { backend, isLost } from '@/shell'
 
 /**
  * Where a list stands: `loading` a first page is out; `idle` rows are shown and more may come;
@@ -59,7 +59,7 @@ function withBlock<T>(blocks: PageBlock<T>[], block: PageBlock<T>) {
 }
 
 /**
- * A list that pages and owns its requests: every page goes out with the lost-reply signal wired in,
+ * A list that pages and owns its requests: a page that gets no reply changes nothing but its state,
  * rows are kept in page order whatever order replies arrive in, and the list ends at an accepted
  * empty page.
  */
@@ -67,7 +67,7 @@ export function usePagedList<T>(options: UsePagedListOptions<T>) {
   const { path, query, firstPage = 1, accept = isStatus200, acceptNext = accept, rowsOf = reply => reply.body.data, loading, onReply, initialRows, onFirstPage } = options
   const blocks = shallowRef<PageBlock<T>[]>(initialRows?.length ? [{ pageNo: firstPage, rows: initialRows }] : [])
   const settled = shallowRef<Exclude<ListState, 'loadingNext'>>('idle')
-  const nextOut = shallowRef(0) // next pages asked and not yet answered or lost
+  const nextOut = shallowRef(0) // next pages asked and not yet answered
   const state = computed<ListState>(() => nextOut.value > 0 && ['idle', 'failed', 'lost'].includes(settled.value) ? 'loadingNext' : settled.value)
   let pageNo = firstPage
   let finished = false // an accepted page was an empty list: nothing more is asked
@@ -75,11 +75,18 @@ export function usePagedList<T>(options: UsePagedListOptions<T>) {
   // next pages of the current list that landed before its first page; the first page keeps them
   let early: PageBlock<T>[] | undefined
 
-  function ask(n: number, first: boolean, onLost: () => void) {
+  function ask(n: number, first: boolean) {
     const params = query(n)
     if (params === undefined)
       return undefined
-    return backend.get(path, params, { loading: loading?.(first), onLost })
+    return backend.get(path, params, { loading: loading?.(first) })
+  }
+
+  /** Places the next pages that landed before the first page over what is shown. */
+  function placeEarly() {
+    for (const block of early ?? [])
+      blocks.value = withBlock(blocks.value, block)
+    early = undefined
   }
 
   /**
@@ -89,37 +96,29 @@ export function usePagedList<T>(options: UsePagedListOptions<T>) {
   async function reload(): Promise<void> {
     pageNo = firstPage
     const mine = generation + 1
-    // a lost reply never settles its request: the loss settles the reload instead
-    let lost!: () => void
-    const gone = new Promise<undefined>((resolve) => { lost = () => resolve(undefined) })
-    const sent = ask(firstPage, true, () => {
-      lost()
-      if (mine !== generation)
-        return
-      // lost: the pages asked after it are placed over what is shown
-      for (const block of early ?? [])
-        blocks.value = withBlock(blocks.value, block)
-      early = undefined
-      settled.value = 'lost'
-    })
+    const sent = ask(firstPage, true)
     if (!sent)
       return
     generation = mine
     finished = false
     early = []
     settled.value = 'loading'
-    const reply = await Promise.race([sent, gone])
-    if (!reply || mine !== generation)
+    const reply = await sent
+    if (mine !== generation)
       return
+    if (isLost(reply)) {
+      placeEarly()
+      settled.value = 'lost'
+      return
+    }
     onReply?.(reply, true)
-    const kept = early ?? []
-    early = undefined
     if (!accept(reply)) {
-      for (const block of kept)
-        blocks.value = withBlock(blocks.value, block)
+      placeEarly()
       settled.value = 'failed'
       return
     }
+    const kept = early ?? []
+    early = undefined
     const data = rowsOf(reply)
     const rows = listOf<T>(data)
     blocks.value = [{ pageNo: firstPage, rows }, ...kept]
@@ -135,15 +134,9 @@ export function usePagedList<T>(options: UsePagedListOptions<T>) {
     const mine = generation
     const n = ++pageNo
     nextOut.value++
-    let out = true
-    const done = () => {
-      if (out)
-        nextOut.value--
-      out = false
-    }
-    const reply = await ask(n, false, done)!
-    done()
-    if (mine !== generation)
+    const reply = await ask(n, false)!
+    nextOut.value--
+    if (mine !== generation || isLost(reply))
       return
     onReply?.(reply, false)
     if (!acceptNext(reply))

@@ -1,11 +1,11 @@
 import type { DetailTrail } from '@/components/detailView'
 import type { BackendReply } from '@/records/envelope'
 import type { PriceSighting } from '@/records/trail'
-import type { DetailRoute, ProductView } from '@/shell'
+import type { Answer, DetailRoute, ProductView } from '@/shell'
 import type { Query } from '@/shell/backend'
 import { computed, shallowRef } from 'vue'
 import { textOf } from '@/records/envelope'
-import { backend, checkClipboardData, nav, offerOf, onPageLoad, onPageShow, recordView, sightingsOf, store, trailKey } from '@/shell'
+import { backend, checkClipboardData, isLost, nav, offerOf, onPageLoad, onPageShow, recordView, sightingsOf, store, trailKey } from '@/shell'
 import { useProductRecord } from './useProductRecord'
 import { useScrollToTop } from './useScrollToTop'
 
@@ -31,7 +31,7 @@ export interface UseProductDetailOptions<T extends object, D> {
   askable?: (goods: T) => boolean
   /** The description: sent, tested, then read into what the "详情" section shows. */
   description: {
-    send: (goods: T, code: string) => Promise<BackendReply>
+    send: (goods: T, code: string) => Promise<Answer>
     accept: Test
     read: (reply: BackendReply) => D
   }
@@ -80,7 +80,9 @@ export function useProductDetail<T extends object, D>(options: UseProductDetailO
 
   function askLink(record: T, before?: BackendReply) {
     void backend.get(link.path, link.query(record, code, before)).then((reply) => {
-      const url = link.accept(reply) ? link.url(reply) : undefined
+      if (isLost(reply) || !link.accept(reply))
+        return
+      const url = link.url(reply)
       if (url === undefined)
         return
       url2He1.value = url
@@ -90,6 +92,8 @@ export function useProductDetail<T extends object, D>(options: UseProductDetailO
   function askDescription(record: T) {
     descriptionPending.value = true
     return description.send(record, code).then((reply) => {
+      if (isLost(reply))
+        return undefined
       descriptionPending.value = false
       const accepted = description.accept(reply)
       if (accepted)
@@ -123,7 +127,7 @@ export function useProductDetail<T extends object, D>(options: UseProductDetailO
     if (link.when === 'first')
       askLink(record)
     if (also)
-      void backend.get(also.path, also.query(record, code)).then(reply => also.accept(reply) && also.take(reply))
+      void backend.get(also.path, also.query(record, code)).then(reply => !isLost(reply) && also.accept(reply) && also.take(reply))
     void askDescription(record)
     if (link.when === 'second')
       askLink(record)

@@ -1,16 +1,6 @@
 import { shallowRef } from 'vue'
 
 /**
- * Settles when a request has ended, answered or lost: `send` passes the lost-reply signal on to
- * `backend.get` and returns its chain, so the page's own handling of the reply has run by then.
- */
-export function untilEnded(send: (onLost: () => void) => PromiseLike<unknown>): Promise<void> {
-  return new Promise((resolve) => {
-    Promise.resolve(send(() => resolve())).then(() => resolve(), () => resolve())
-  })
-}
-
-/**
  * A pull to refresh: `pull` runs the page's refresh, and `refreshing` holds until every request
  * of it has ended; a pull while one runs asks nothing.
  */

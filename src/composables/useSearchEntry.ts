@@ -2,7 +2,7 @@ import type { RoutePath } from '@/shell'
 import { shallowRef } from 'vue'
 import { isStatus200, isStatus200AndSuccess, isSuccess, listOf } from '@/records/envelope'
 import { PLATFORMS } from '@/records/platforms'
-import { backend, checkClipboardData, nav, onPageLoad, onPageShow, PLATFORM_ROUTES, store } from '@/shell'
+import { backend, checkClipboardData, isLost, nav, onPageLoad, onPageShow, PLATFORM_ROUTES, store } from '@/shell'
 
 /** What sets one platform's search entry apart from the others. */
 export interface SearchVariant {
@@ -30,11 +30,11 @@ export function useSearchEntry(variant: SearchVariant) {
   onPageLoad(() => {
     code = store.text('code')
     backend.get('/other/getHis', { code, platform: variant.platform }).then((reply) => {
-      if (isStatus200AndSuccess(reply))
+      if (!isLost(reply) && isStatus200AndSuccess(reply))
         his.value = listOf<HistoryEntry>(reply.body.data)
     })
     backend.get('/other/getHotSearch', { platform: variant.platform }).then((reply) => {
-      if (isStatus200(reply))
+      if (!isLost(reply) && isStatus200(reply))
         rec.value = isSuccess(reply) ? listOf<HotEntry>(reply.body.data) : []
     })
   })

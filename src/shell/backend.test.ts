@@ -1,8 +1,9 @@
+import type { Answer } from './backend'
 import type { BackendReply } from '@/records/envelope'
 import process from 'node:process'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settle } from '@/testing/mountPage'
-import { AHEAD_MS, backend, bannerUrl, fetchReply, imageUrl, REQUEST_TIMEOUT_MS, requestUrl } from './backend'
+import { AHEAD_MS, backend, bannerUrl, fetchReply, imageUrl, isLost, REQUEST_TIMEOUT_MS, requestUrl } from './backend'
 import { applySettings } from './settings'
 
 beforeEach(() => applySettings({ backendBase: 'https://api.test/', appBase: 'https://fav.test', imageBase: 'https://img.test', taobaoH5Base: '', reviewNumbers: [] }))
@@ -57,23 +58,47 @@ describe('requests', () => {
     vi.useRealTimers()
   })
 
-  it('a transport failure runs no handler and still hides the loading indicator', async () => {
+  it.each([
+    { case: 'a reply', fetch: async () => new Response('{"success":true,"data":[1]}', { status: 200 }), answer: { status: 200, body: { success: true, data: [1] }, raw: { success: true, data: [1] } } },
+    { case: 'a refusal', fetch: async () => new Response('{"success":false,"info":"no"}', { status: 500 }), answer: { status: 500, body: { success: false, info: 'no' }, raw: { success: false, info: 'no' } } },
+  ])('get resolves with $case as it came, whatever its status', async ({ fetch, answer }) => {
+    vi.stubGlobal('fetch', vi.fn(fetch))
+    const reply = await backend.get('/user/getOrder', { code: 'U1' })
+    expect(isLost(reply)).toBe(false)
+    expect(reply).toEqual(answer)
+  })
+
+  it('get resolves with Lost when no reply comes, and hides the loading indicator', async () => {
     let fail!: (error: Error) => void
     vi.stubGlobal('fetch', vi.fn(() => new Promise((_, reject) => { fail = reject })))
-    const handler = vi.fn()
-    backend.get('/user/getOrder', {}, { loading: '加载中' }).then(handler)
+    const answer = vi.fn()
+    backend.get('/user/getOrder', {}, { loading: '加载中' }).then(answer)
     await settle()
     expect(loadingShown()).toBe(true)
+    expect(answer).not.toHaveBeenCalled()
     fail(new TypeError('Failed to fetch'))
     await settle()
     await new Promise(resolve => setTimeout(resolve, 400)) // the toast's leave transition
-    expect(handler).not.toHaveBeenCalled()
+    expect(answer).toHaveBeenCalledTimes(1)
+    expect(isLost(answer.mock.calls[0][0])).toBe(true)
     expect(loadingShown()).toBe(false)
+  })
+
+  it('get resolves with Lost at the time-out, so no request hangs', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', vi.fn((_url: string, init: RequestInit) => new Promise((_, reject) => {
+      init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+    })))
+    const answer = backend.get('/user/getOrder')
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS)
+    expect(isLost(await answer)).toBe(true)
+    vi.useRealTimers()
   })
 })
 
 describe('a request sent ahead', () => {
   const reply = (data: unknown): BackendReply => ({ status: 200, body: { data }, raw: { data } })
+  const dataOf = (answer: Answer) => (isLost(answer) ? 'lost' : answer.body.data)
   afterEach(() => {
     vi.restoreAllMocks()
     vi.useRealTimers()
@@ -87,26 +112,23 @@ describe('a request sent ahead', () => {
     backend.ahead('/other/getAppImg', { platform: '1,4', type: '首页轮播广告' }) // already out
     expect(transport).toHaveBeenCalledTimes(1)
     // another query is another request
-    expect((await backend.get('/other/getAppImg', { platform: '2,4', type: '首页轮播广告' })).body.data).toEqual([2])
-    expect((await backend.get('/other/getAppImg', { platform: '1,4', type: '首页轮播广告' })).body.data).toEqual([1])
+    expect(dataOf(await backend.get('/other/getAppImg', { platform: '2,4', type: '首页轮播广告' }))).toEqual([2])
+    expect(dataOf(await backend.get('/other/getAppImg', { platform: '1,4', type: '首页轮播广告' }))).toEqual([1])
     expect(transport).toHaveBeenCalledTimes(2)
     // taken once: a pull asks anew
-    expect((await backend.get('/other/getAppImg', { platform: '1,4', type: '首页轮播广告' })).body.data).toEqual([3])
+    expect(dataOf(await backend.get('/other/getAppImg', { platform: '1,4', type: '首页轮播广告' }))).toEqual([3])
   })
 
-  it('that fails reaches its taker as a lost request, and no one else', async () => {
-    vi.spyOn(backend, 'transport').mockImplementation(() => Promise.reject(new TypeError('Failed to fetch')))
+  it('that fails reaches its taker as Lost, and no one else', async () => {
+    const transport = vi.spyOn(backend, 'transport').mockImplementation(() => Promise.reject(new TypeError('Failed to fetch')))
     const unhandled = vi.fn()
     process.on('unhandledRejection', unhandled)
     backend.ahead('/other/getAppImg', { platform: '3,4' })
     await settle()
-    const onLost = vi.fn()
-    const handler = vi.fn()
-    backend.get('/other/getAppImg', { platform: '3,4' }, { onLost }).then(handler)
-    await settle()
+    const answer = await backend.get('/other/getAppImg', { platform: '3,4' })
     process.off('unhandledRejection', unhandled)
-    expect(onLost).toHaveBeenCalledTimes(1)
-    expect(handler).not.toHaveBeenCalled()
+    expect(isLost(answer)).toBe(true)
+    expect(transport).toHaveBeenCalledTimes(1)
     expect(unhandled).not.toHaveBeenCalled()
   })
 
@@ -116,7 +138,7 @@ describe('a request sent ahead', () => {
     const transport = vi.spyOn(backend, 'transport').mockImplementation(async () => reply([++sent]))
     backend.ahead('/other/getGoodsType', { pid: 0 })
     await vi.advanceTimersByTimeAsync(AHEAD_MS)
-    expect((await backend.get('/other/getGoodsType', { pid: 0 })).body.data).toEqual([2])
+    expect(dataOf(await backend.get('/other/getGoodsType', { pid: 0 }))).toEqual([2])
     expect(transport).toHaveBeenCalledTimes(2)
   })
 })

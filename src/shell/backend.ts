@@ -10,9 +10,17 @@ export type Query = Record<string, QueryValue>
 export interface RequestOptions {
   /** Shows the loading indicator with this title while the request is out; hidden however it ends. */
   loading?: string
-  /** Called when the request ends without any reply (no connection, time-out); no handler runs after it. */
-  onLost?: () => void
 }
+
+/** What a request resolves with when no reply came at all (no connection, the time-out). */
+export interface Lost { readonly lost: true }
+const LOST: Lost = Object.freeze({ lost: true })
+
+/** A request's answer: the reply whatever its status, or `Lost`. */
+export type Answer<T = unknown> = BackendReply<T> | Lost
+
+/** True when no reply came: the caller runs none of its handling (`if (isLost(reply)) return`). */
+export const isLost = (answer: Answer<any>): answer is Lost => answer === LOST
 
 const ABSOLUTE = /^https?:\/\//i
 
@@ -41,12 +49,10 @@ function absoluteUrl(url: string) {
   }
 }
 
-const never = new Promise<never>(() => {})
-
 /** How long a request sent ahead waits to be taken; a reply older than this is asked again. */
 export const AHEAD_MS = 10000
 /** Requests sent ahead by address, each taken by the first `get` of that address. */
-const sentAhead = new Map<string, Promise<BackendReply>>()
+const sentAhead = new Map<string, Promise<Answer>>()
 
 /** A reply from its status and parsed body; a body that is not a JSON object reads as an empty envelope. */
 export function replyOf<T>(status: number, raw: unknown): BackendReply<T> {
@@ -84,16 +90,15 @@ export async function fetchReply<T = unknown>(url: string): Promise<BackendReply
 export const backend = {
   /** How a request travels; tests put a fake backend here. */
   transport: (path: string, query: Query): Promise<BackendReply> => fetchReply(requestUrl(path, query)),
-  /** Resolves with the reply whatever its status; never settles when no reply comes, so no handler runs. */
-  async get<T = unknown>(path: string, query: Query = {}, options: RequestOptions = {}): Promise<BackendReply<T>> {
+  /** Resolves with the reply whatever its status, or with `Lost` when none came; never hangs past the time-out. */
+  async get<T = unknown>(path: string, query: Query = {}, options: RequestOptions = {}): Promise<Answer<T>> {
     if (options.loading !== undefined)
       showLoading(options.loading)
     try {
-      return await (takeAhead(path, query) ?? backend.transport(path, query)) as BackendReply<T>
+      return await (takeAhead(path, query) ?? backend.transport(path, query)) as Answer<T>
     }
     catch {
-      options.onLost?.()
-      return never
+      return LOST
     }
     finally {
       // the indicator goes however the request ends, so a lost reply cannot leave it up
@@ -103,14 +108,13 @@ export const backend = {
   },
   /**
    * Sends a GET before the page that needs it is drawn: the first `get` of the same request, within
-   * `AHEAD_MS`, takes its reply (or its failure) instead of asking again.
+   * `AHEAD_MS`, takes its answer (a reply or `Lost`) instead of asking again.
    */
   ahead(path: string, query: Query = {}) {
     const url = requestUrl(path, query)
     if (sentAhead.has(url))
       return
-    const reply = backend.transport(path, query)
-    reply.catch(() => {}) // a failure is the taker's to handle, or no one's
+    const reply = backend.transport(path, query).catch(() => LOST)
     sentAhead.set(url, reply)
     setTimeout(() => {
       if (sentAhead.get(url) === reply)
@@ -121,7 +125,7 @@ export const backend = {
    * A GET to an outside host (Taobao's H5 API) by the same rules as `get`: its address comes
    * complete, query written by the caller.
    */
-  getUrl<T = unknown>(url: string, options: RequestOptions = {}): Promise<BackendReply<T>> {
+  getUrl<T = unknown>(url: string, options: RequestOptions = {}): Promise<Answer<T>> {
     return backend.get<T>(absoluteUrl(url), {}, options)
   },
 }

@@ -2,7 +2,7 @@ import type { StoreValue } from './store'
 import type { ConfigPair } from '@/records/shared'
 import { copiedSinceShow, hideToast, ownCopyShown, phone } from '@/platform'
 import { isStatus200AndSuccess, listOf, textOf } from '@/records/envelope'
-import { backend } from './backend'
+import { backend, isLost } from './backend'
 import { clipboardWatched } from './guards'
 import { appBackground, appForeground } from './navigator'
 import { refreshDropDot, runWatchRound, setAppInFront } from './priceWatch'
@@ -28,7 +28,7 @@ export async function frameShow() {
   }, () => {})
 
   backend.get('/other/getAppConfigDist').then((reply) => {
-    if (!isStatus200AndSuccess(reply))
+    if (isLost(reply) || !isStatus200AndSuccess(reply))
       return
     for (const pair of listOf<ConfigPair>(reply.body.data)) {
       if (typeof pair.keystr === 'string' && pair.keystr !== '')
@@ -53,7 +53,7 @@ export async function frameShow() {
 export function refreshMessageCount(code: string) {
   return backend.get('/user/getMessageCount', { code }).then((reply) => {
     // stored as it came; a body that is not JSON is no count at all
-    if (reply.raw !== undefined)
+    if (!isLost(reply) && reply.raw !== undefined)
       store.setAny('messageCount', reply.raw as number)
   })
 }

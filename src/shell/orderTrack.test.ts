@@ -49,6 +49,7 @@ describe('the order statement behind the shopping log', () => {
     { case: 'refused', reply: { status: 200, body: { success: false } } },
     { case: 'garbled', reply: { status: 200, body: { success: true, data: 'x' } } },
     { case: 'failed', reply: { status: 500, body: {} } },
+    { case: 'lost', reply: 'lost' as const }, // resolves all the same: nothing waits on a reply that never comes
   ])('a $case reply leaves every hand-over as it was', async ({ reply }) => {
     const kept = { [tripKey(trip)]: { order: 'o', status: '已结算', applytime: '' } }
     store.set('orderTracks:U1', { matches: kept })

@@ -1,12 +1,11 @@
 import type { OrderTrackState } from './store'
-import type { BackendReply } from '@/records/envelope'
 import type { OrderMatch } from '@/records/orderTrack'
 import type { Trip } from '@/records/trail'
 import type { RewardOrder } from '@/records/userCentre'
 import { isSuccess, listOf } from '@/records/envelope'
 import { matchOrders, STATEMENT_GAP, STATEMENT_PAGES } from '@/records/orderTrack'
 import { storedUserCode } from './account'
-import { backend } from './backend'
+import { backend, isLost } from './backend'
 import { store } from './store'
 import { ownKey, trailOwner } from './trailOwner'
 
@@ -40,12 +39,6 @@ export function readOrderTracks(now = Date.now()): OrderTrackState {
   return state
 }
 
-function ask(pageNo: number, code: string) {
-  return new Promise<BackendReply | undefined>((resolve) => {
-    backend.get('/user/getOrder', { pageNo, code, orderType: 'myOrder' }, { onLost: () => resolve(undefined) }).then(resolve)
-  })
-}
-
 /**
  * Asks the user's own order statement (its first pages, one after the other) at most once per
  * `STATEMENT_GAP`, and matches the hand-overs with its rows. A refused or failed first page changes
@@ -63,10 +56,10 @@ export async function refreshOrderTracks(trips: Trip[], clock: () => number = Da
   const rows: RewardOrder[] = []
   let accepted = false
   for (let pageNo = 1; pageNo <= STATEMENT_PAGES; pageNo++) {
-    const reply = await ask(pageNo, code)
+    const reply = await backend.get('/user/getOrder', { pageNo, code, orderType: 'myOrder' })
     if (trailOwner() !== owner)
       return false
-    if (!reply || !isSuccess(reply) || !Array.isArray(reply.body.data))
+    if (isLost(reply) || !isSuccess(reply) || !Array.isArray(reply.body.data))
       break
     accepted = true
     const page = listOf<RewardOrder>(reply.body.data)

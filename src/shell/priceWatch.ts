@@ -9,7 +9,7 @@ import { phone } from '@/platform'
 import { isStatus200AndSuccess, textOf } from '@/records/envelope'
 import { toNumber } from '@/records/format'
 import { dropNotice, dropOf, hasUnseenDrop, isPlausiblePrice, roundSelection, toCents, WATCH_CAP } from '@/records/priceHistory'
-import { backend } from './backend'
+import { backend, isLost } from './backend'
 import { isDetailRoute } from './platforms'
 import { recordSighting } from './priceHistory'
 import { store } from './store'
@@ -139,13 +139,6 @@ export function setAppInFront(front: boolean) {
   inFront = front
 }
 
-// a reply that never comes ends the wait at the request's time-out, so the round cannot hang
-function ask(path: string, query: Record<string, string>) {
-  return new Promise<BackendReply | undefined>((resolve) => {
-    backend.get(path, query, { onLost: () => resolve(undefined) }).then(resolve)
-  })
-}
-
 /**
  * One checking round, at a start or a return to the front: for a logged-in user, at most once per
  * `ROUND_GAP` and for at most `ROUND_LIMIT` products, one request at a time. A reply that fails
@@ -171,11 +164,11 @@ export async function runWatchRound(clock: () => number = Date.now) {
         break
       const search = SEARCH[watch.offer]!
       // an id is only ever a value in the text searched, never a part of the address
-      const reply = /^[\w-]{1,64}$/.test(watch.id) ? await ask('/taobao/search', { q: search.link(watch.id), code: owner }) : undefined
+      const reply = /^[\w-]{1,64}$/.test(watch.id) ? await backend.get('/taobao/search', { q: search.link(watch.id), code: owner }) : undefined
       if (trailOwner() !== owner)
         break
       const now = clock()
-      const price = reply && searchedPrice(watch, reply)
+      const price = reply && !isLost(reply) ? searchedPrice(watch, reply) : undefined
       const state = readState(now)
       const at = state.watches.findIndex(w => w.key === watch.key)
       if (at === -1)

@@ -4,16 +4,22 @@ import { backend, replyOf } from '@/shell/backend'
 
 /** A canned reply: its HTTP status and its body as the JSON would parse (a bare number is fine). */
 export interface CannedReply { status: number, body?: unknown }
-/** One reply for every request, a list used in order (then unanswered), or a function of the parameters. */
-export type ReplySpec = CannedReply | undefined | Array<CannedReply | undefined> | ((params: Query, n: number) => CannedReply | undefined)
+/**
+ * What a request gets: a reply; `'lost'`, no reply at all (a dropped connection, the time-out); or
+ * `undefined`, no answer yet (the request stays pending until `answer` or `lose`).
+ */
+export type Canned = CannedReply | 'lost' | undefined
+/** One answer for every request, a list used in order (then unanswered), or a function of the parameters. */
+export type ReplySpec = Canned | Canned[] | ((params: Query, n: number) => Canned)
 export type Replies = Record<string, ReplySpec>
 
 export interface SentRequest { path: string, params: Query, n: number }
 interface Pending extends SentRequest { answer: (reply: CannedReply) => void, lose: () => void }
 
 /**
- * Answers requests from a table and records what was sent. A request without a reply never
- * settles, like a lost one; `answer` settles it later, to test replies arriving out of order.
+ * Answers requests from a table and records what was sent. A request given `'lost'` ends without a
+ * reply; one given nothing stays pending, and `answer` or `lose` settles it later, to test replies
+ * arriving out of order or while a request is out.
  */
 export function fakeBackend(replies: Replies = {}) {
   const requests: SentRequest[] = []
@@ -28,6 +34,8 @@ export function fakeBackend(replies: Replies = {}) {
     requests.push(sent)
     const spec = table[path]
     const canned = typeof spec === 'function' ? spec(params, n) : Array.isArray(spec) ? spec[n] : spec
+    if (canned === 'lost')
+      return Promise.reject(new Error('lost'))
     if (canned)
       return Promise.resolve(replyOf(canned.status, canned.body))
     return new Promise<BackendReply>((resolve, reject) => {

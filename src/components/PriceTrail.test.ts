@@ -51,16 +51,20 @@ describe('the price history on a detail page', () => {
 })
 
 describe('the bell', () => {
-  it.each(PAGES)('$route watches the product at today\'s price and a second tap stops it', async ({ route, goods, key }) => {
+  it.each(PAGES)('$route watches the product at today\'s price and a second tap stops it, each said in a toast', async ({ route, goods, key }) => {
     const { page } = await open(route, goods)
     const bell = () => page.find('.watch-bell')
     expect(bell().text()).toBe('降价提醒')
     await bell().trigger('click')
+    await page.settle()
+    expect(document.body.textContent).toContain('已设降价提醒，降价时提醒你')
     expect(bell().text()).toBe('已设降价提醒')
     expect(bell().attributes('aria-pressed')).toBe('true')
     const [watch] = JSON.parse(localStorage.getItem('priceWatch:U1')!).watches
     expect(watch).toMatchObject({ key, route })
     await bell().trigger('click')
+    await page.settle()
+    expect(document.body.textContent).toContain('已取消降价提醒')
     expect(bell().text()).toBe('降价提醒')
     expect(JSON.parse(localStorage.getItem('priceWatch:U1')!).watches).toEqual([])
   })

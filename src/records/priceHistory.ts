@@ -9,6 +9,9 @@ export const SIGHTING_CAP = 60
 export const HISTORY_DAYS = 180
 export const HISTORY_PRODUCT_CAP = 500
 export const WATCH_CAP = 50
+/** What the app says when a watch is set, and when it is cleared. */
+export const WATCH_SET_TOAST = '已设降价提醒，降价时提醒你'
+export const WATCH_CLEARED_TOAST = '已取消降价提醒'
 /** A checking round runs at most this often. */
 export const ROUND_GAP = 6 * 3600000
 /** Products asked about in one round at most. */

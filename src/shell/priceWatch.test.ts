@@ -89,14 +89,33 @@ describe('the checking round', () => {
     expect(second.slice(0, 5).sort()).toEqual(['100', '101', '102', '103', '104'])
   })
 
-  it('sends nothing for a logged-out user, and nothing for a product watched by another account', async () => {
+  it('a watch set while logged out is checked, with the empty code, and nothing of it is asked for another account', async () => {
     store.set('code', '')
     watchProduct(view(1), now)
     server = fakeBackend({ [SEARCH]: found(10) })
     await runWatchRound(clock)
+    expect(server.sent(SEARCH)).toEqual([{ q: 'https://item.taobao.com/item.htm?id=1', code: '' }])
+    expect(readWatches(now)[0].checked).toEqual({ price: 10, time: now })
+    expect(priceDropDot.value).toBe(true)
     store.set('code', 'U2')
+    now += ROUND_GAP
     await runWatchRound(clock)
-    expect(server.sent(SEARCH)).toEqual([])
+    expect(server.sent(SEARCH)).toHaveLength(1) // U2 watches nothing
+  })
+
+  it('a round that began logged out stops when a user logs in', async () => {
+    store.set('code', '')
+    watchProduct(view(1), now)
+    watchProduct(view(2), now)
+    server = fakeBackend()
+    const round = runWatchRound(clock)
+    await Promise.resolve()
+    store.set('code', 'U1')
+    server.answer(SEARCH, found(15))
+    await round
+    expect(server.sent(SEARCH)).toHaveLength(1)
+    store.set('code', '')
+    expect(readWatches(now).every(w => w.checked === undefined)).toBe(true) // nothing written to the watch of the wrong account
   })
 
   it('stops asking once the app goes to the background', async () => {

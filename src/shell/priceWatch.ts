@@ -140,13 +140,14 @@ export function setAppInFront(front: boolean) {
 }
 
 /**
- * One checking round, at a start or a return to the front: for a logged-in user, at most once per
- * `ROUND_GAP` and for at most `ROUND_LIMIT` products, one request at a time. A reply that fails
+ * One checking round, at a start or a return to the front: for the watch of whoever holds the phone,
+ * logged in or not (a logged-out user's request carries the empty code, as every request does), at
+ * most once per `ROUND_GAP` and for at most `ROUND_LIMIT` products, one request at a time. A reply that fails
  * changes nothing; the product is first in line next round. Products found lower are notified once.
  */
 export async function runWatchRound(clock: () => number = Date.now) {
   const owner = trailOwner()
-  if (running || !inFront || owner === '')
+  if (running || !inFront)
     return
   const start = readState(clock())
   const due = roundSelection(start.watches, start.roundAt, clock())

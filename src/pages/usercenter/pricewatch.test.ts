@@ -41,9 +41,11 @@ describe('the price-drop watch page', () => {
     expect(JSON.parse(localStorage.getItem('footprints:U1')!)[0]).toMatchObject({ id: '2', record: { item_id: '2' } })
   })
 
-  it.each(['.watch-remove', '.watch-swipe-remove'])('%s removes the product from the watch', async (button) => {
+  it.each(['.watch-remove', '.watch-swipe-remove'])('%s removes the product from the watch and says so', async (button) => {
     const { page } = await open([watch('1'), watch('2')])
     await page.find(button).trigger('click')
+    await settle()
+    expect(document.body.textContent).toContain('已取消降价提醒')
     expect(page.findAll('.watch-row')).toHaveLength(1)
     expect(JSON.parse(localStorage.getItem('priceWatch:U1')!).watches.map((w: { id: string }) => w.id)).toEqual(['2'])
   })

@@ -86,6 +86,21 @@ describe('user centre', () => {
     expect(page.stack()).toEqual([USER, route])
   })
 
+  it('the "降价提醒" row carries the same dot as the "我" tab while a drop is unseen', async () => {
+    const now = Date.now()
+    const watch = { route: '/pages/goods/goodsDetail', id: '5', title: '商品5', picture: '', price: 20, time: now - 86400000, record: { item_id: '5' }, checked: { price: 15, time: now - 1000 } }
+    const { page } = await openCentre({ ...LOGGED_IN, 'priceWatch:U7': { watches: [watch] } })
+    const row = () => page.findAll('.trail-link').find(r => r.text() === '降价提醒')!
+    expect(page.find('.main-tab-bar .drop-dot').exists()).toBe(true)
+    expect(row().find('.drop-dot').attributes('aria-label')).toBe('有商品降价')
+    await row().trigger('click')
+    await page.settle()
+    expect(page.route()).toBe('/pages/usercenter/pricewatch')
+    await page.pressBack()
+    expect(page.find('.main-tab-bar .drop-dot').exists()).toBe(false)
+    expect(row().find('.drop-dot').exists()).toBe(false)
+  })
+
   it.each([
     { case: 'a record without a payout name', userInfo: appUser({ alipayName: null }), shown: true },
     { case: 'no record ever stored', userInfo: undefined, shown: true },

@@ -1,0 +1,67 @@
+// A new user's first week: the roads they walk before they know the app.
+const HOME = '/pages/goods/goods'
+const DETAIL = '/pages/goods/goodsDetail'
+const SIMILAR = '/pages/goods/goodsDetailsList'
+const WATCH_PAGE = '/pages/usercenter/pricewatch'
+
+async function openFirstDetail(t) {
+  await t.open(HOME)
+  await t.front().locator('.goods-card').first().click()
+  await t.waitForRoute(SIMILAR)
+  const similar = t.front().locator('.goods-block .goods-card')
+  await similar.first().waitFor()
+  await similar.first().click()
+  await t.waitForRoute(DETAIL)
+  await t.front().getByRole('button', { name: '去淘宝领券购买' }).waitFor()
+}
+
+export async function aWatchSetWhileLoggedOutIsChecked(t) {
+  await t.setStoreBeforeStart('agree', 'yes')
+  await t.setStoreBeforeStart('invitationFlag', '1')
+  await openFirstDetail(t)
+  const [viewed] = await t.store('footprints:')
+  await t.front().getByRole('button', { name: '降价提醒' }).click()
+  await t.front().getByRole('button', { name: '已设降价提醒' }).waitFor()
+  const lowered = await fetch(`${t.base}/test/lowerTaobaoPrice?itemId=${viewed.id}&cents=300`).then(r => r.json())
+  t.assert.equal(lowered.success, true)
+  await t.background()
+  await t.foreground()
+  await t.page.waitForFunction(() => JSON.parse(localStorage.getItem('priceWatch:') ?? '{}').watches?.[0]?.checked !== undefined)
+  await t.open(WATCH_PAGE)
+  const row = t.front().locator('.watch-row').first()
+  await row.getByText('已降¥3.00').waitFor()
+  t.assert.ok(!(await row.innerText()).includes('尚未查到新价格'))
+}
+
+export async function theWatchSpeaks(t) {
+  await t.setStoreBeforeStart('agree', 'yes')
+  await t.loggedIn()
+  await openFirstDetail(t)
+  const [viewed] = await t.store('footprints:518001')
+  await t.front().getByRole('button', { name: '降价提醒' }).click()
+  await t.page.getByText('已设降价提醒，降价时提醒你').waitFor()
+  await t.shot('watch-set-toast')
+  await t.front().getByRole('button', { name: '已设降价提醒' }).click()
+  await t.page.getByText('已取消降价提醒').waitFor()
+  await t.front().getByRole('button', { name: '降价提醒' }).click()
+  await t.page.getByText('已设降价提醒，降价时提醒你').waitFor()
+
+  await fetch(`${t.base}/test/lowerTaobaoPrice?itemId=${viewed.id}&cents=200`)
+  await t.background()
+  await t.foreground()
+  await t.page.waitForFunction(() => JSON.parse(localStorage.getItem('priceWatch:518001') ?? '{}').watches?.[0]?.checked !== undefined)
+  await t.open('/pages/usercenter/user')
+  const row = t.front().locator('.trail-link', { hasText: '降价提醒' })
+  await row.locator('.drop-dot').waitFor()
+  await t.page.locator('.main-tab-bar .drop-dot').waitFor()
+  await row.scrollIntoViewIfNeeded()
+  await t.shot('row-dot')
+  await row.click()
+  await t.waitForRoute(WATCH_PAGE)
+  await t.front().getByRole('button', { name: /^取消提醒/ }).first().click()
+  await t.page.getByText('已取消降价提醒').waitFor()
+  await t.page.goBack()
+  await t.waitForRoute('/pages/usercenter/user')
+  t.assert.equal(await row.locator('.drop-dot').count(), 0)
+  t.assert.equal(await t.page.locator('.main-tab-bar .drop-dot').count(), 0)
+}

@@ -1,24 +1,12 @@
 // A new user's first week: the roads they walk before they know the app.
-const HOME = '/pages/goods/goods'
-const DETAIL = '/pages/goods/goodsDetail'
-const SIMILAR = '/pages/goods/goodsDetailsList'
-const WATCH_PAGE = '/pages/usercenter/pricewatch'
+import { openFirstSimilar } from './roads.mjs'
 
-async function openFirstDetail(t) {
-  await t.open(HOME)
-  await t.front().locator('.goods-card').first().click()
-  await t.waitForRoute(SIMILAR)
-  const similar = t.front().locator('.goods-block .goods-card')
-  await similar.first().waitFor()
-  await similar.first().click()
-  await t.waitForRoute(DETAIL)
-  await t.front().getByRole('button', { name: '去淘宝领券购买' }).waitFor()
-}
+const WATCH_PAGE = '/pages/usercenter/pricewatch'
 
 export async function aWatchSetWhileLoggedOutIsChecked(t) {
   await t.setStoreBeforeStart('agree', 'yes')
   await t.setStoreBeforeStart('invitationFlag', '1')
-  await openFirstDetail(t)
+  await openFirstSimilar(t)
   const [viewed] = await t.store('footprints:')
   await t.front().getByRole('button', { name: '降价提醒' }).click()
   await t.front().getByRole('button', { name: '已设降价提醒' }).waitFor()
@@ -36,7 +24,7 @@ export async function aWatchSetWhileLoggedOutIsChecked(t) {
 export async function theWatchSpeaks(t) {
   await t.setStoreBeforeStart('agree', 'yes')
   await t.loggedIn()
-  await openFirstDetail(t)
+  await openFirstSimilar(t)
   const [viewed] = await t.store('footprints:518001')
   await t.front().getByRole('button', { name: '降价提醒' }).click()
   await t.page.getByText('已设降价提醒，降价时提醒你').waitFor()

@@ -1,19 +1,7 @@
 // The smart shopper: a watched product gets cheaper, the app finds it on its return to the front.
-const HOME = '/pages/goods/goods'
-const DETAIL = '/pages/goods/goodsDetail'
-const SIMILAR = '/pages/goods/goodsDetailsList'
-const USER = '518001'
+import { openFirstSimilar } from './roads.mjs'
 
-async function openFirstSimilar(t) {
-  await t.open(HOME)
-  await t.front().locator('.goods-card').first().click()
-  await t.waitForRoute(SIMILAR)
-  const similar = t.front().locator('.goods-block .goods-card')
-  await similar.first().waitFor()
-  await similar.first().click()
-  await t.waitForRoute(DETAIL)
-  await t.front().getByRole('button', { name: '去淘宝领券购买' }).waitFor()
-}
+const USER = '518001'
 
 export async function aWatchedPriceDropIsFoundOnReturn(t) {
   await t.setStoreBeforeStart('agree', 'yes')

@@ -12,17 +12,17 @@ function watch(n: number, overrides: Partial<Watch> = {}): Watch {
 
 describe('sightings', () => {
   it('keep one a day, the day\'s lowest, in time order', () => {
-    let list = addSighting([], 19.9, at(28, 9))
-    list = addSighting(list, 17.5, at(28, 20))
-    list = addSighting(list, 18, at(28, 22))
-    list = addSighting(list, 21, at(29, 8))
+    let list = addSighting([], 19.9, 'taobao', at(28, 9))
+    list = addSighting(list, 17.5, 'taobao', at(28, 20))
+    list = addSighting(list, 18, 'taobao', at(28, 22))
+    list = addSighting(list, 21, 'taobao', at(29, 8))
     expect(list).toEqual([{ price: 17.5, time: at(28, 20) }, { price: 21, time: at(29, 8) }])
   })
 
   it(`keep the latest ${SIGHTING_CAP} days`, () => {
     let list: ReturnType<typeof addSighting> = []
     for (let d = SIGHTING_CAP + 5; d >= 0; d--)
-      list = addSighting(list, 10 + d, NOW - d * DAY)
+      list = addSighting(list, 10 + d, 'taobao', NOW - d * DAY)
     expect(list).toHaveLength(SIGHTING_CAP)
     expect(list.at(-1)!.price).toBe(10)
     expect(list[0].price).toBe(10 + SIGHTING_CAP - 1)
@@ -39,19 +39,19 @@ describe('sightings', () => {
     ['null', null],
   ])('drop %s when read, keeping the good ones', (_, bad) => {
     const good = { price: 9.9, time: at(21) }
-    expect(cleanSightings([bad, good], NOW)).toEqual([good])
+    expect(cleanSightings([bad, good], 'taobao', NOW)).toEqual([good])
   })
 
   it('read anything but a list as none', () => {
-    expect(cleanSightings({ price: 1, time: at(1) }, NOW)).toEqual([])
+    expect(cleanSightings({ price: 1, time: at(1) }, 'taobao', NOW)).toEqual([])
   })
 
   it('are not made of a price that is no price', () => {
-    expect(addSighting([], 0, NOW)).toEqual([])
+    expect(addSighting([], 0, 'taobao', NOW)).toEqual([])
   })
 
   it('round a price to cents', () => {
-    expect(addSighting([], 29.9 - 10, NOW)[0].price).toBe(19.9)
+    expect(addSighting([], 29.9 - 10, 'taobao', NOW)[0].price).toBe(19.9)
   })
 })
 

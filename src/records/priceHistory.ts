@@ -1,6 +1,7 @@
 import type { PlatformKey } from './platforms'
 import type { PriceSighting } from './trail'
 import { fixed, plain } from './format'
+import { platformKeyOf } from './platforms'
 
 // The price history of a product and the price-drop watch: pure rules over the entries that
 // shell/priceHistory.ts and shell/priceWatch.ts keep in the store.
@@ -27,8 +28,22 @@ const DAY = 86400000
  */
 export type Offer = PlatformKey | 'jdMiaosha'
 
-/** A price worth keeping: above 0 and at most `PRICE_MAX`. */
-export const isPlausiblePrice = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= PRICE_MAX
+// Pinduoduo's pages print tenths; the other offers are kept and compared in cents
+const priceDecimals = (offer: Offer | undefined) => offer === 'pdd' ? 1 : 2
+
+/**
+ * A price worth keeping or showing, fresh or stored: a number at most `PRICE_MAX` that does not
+ * round to 0 at its offer's decimals (an offer not known counts in cents).
+ */
+export function isPlausiblePrice(value: unknown, offer: Offer | undefined): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value <= PRICE_MAX && Number(fixed(value, priceDecimals(offer))) > 0
+}
+
+/** The offer a trail key names ("jd-miaosha:7", "pdd:5", a platform's former name too). */
+export function offerOfKey(key: string): Offer | undefined {
+  const word = key.slice(0, Math.max(0, key.indexOf(':')))
+  return word === 'jd-miaosha' ? 'jdMiaosha' : platformKeyOf(word)
+}
 
 /** An amount as its platform's pages print it: Taobao with 2 decimals, JD as received, Pinduoduo with 1. */
 export function amountText(offer: Offer, value: unknown): string {
@@ -54,7 +69,7 @@ function dayOf(ms: number) {
  * Sightings fit to keep, in time order: each a plausible price at a past moment within
  * `HISTORY_DAYS`, one a day (the day's lowest), the latest `SIGHTING_CAP`.
  */
-export function cleanSightings(value: unknown, now: number): PriceSighting[] {
+export function cleanSightings(value: unknown, offer: Offer | undefined, now: number): PriceSighting[] {
   if (!Array.isArray(value))
     return []
   const byDay = new Map<string, PriceSighting>()
@@ -62,7 +77,7 @@ export function cleanSightings(value: unknown, now: number): PriceSighting[] {
     if (entry === null || typeof entry !== 'object')
       continue
     const { price, time } = entry as Record<string, unknown>
-    if (!isPlausiblePrice(price) || typeof time !== 'number' || !Number.isFinite(time) || time > now || now - time > HISTORY_DAYS * DAY)
+    if (!isPlausiblePrice(price, offer) || typeof time !== 'number' || !Number.isFinite(time) || time > now || now - time > HISTORY_DAYS * DAY)
       continue
     const day = dayOf(time)
     const kept = byDay.get(day)
@@ -73,10 +88,10 @@ export function cleanSightings(value: unknown, now: number): PriceSighting[] {
 }
 
 /** The history with one more sighting: today's entry keeps the lower of the two prices. */
-export function addSighting(list: PriceSighting[], price: number, now: number): PriceSighting[] {
-  if (!isPlausiblePrice(price))
-    return cleanSightings(list, now)
-  return cleanSightings([...list, { price: toCents(price), time: now }], now)
+export function addSighting(list: PriceSighting[], price: number, offer: Offer | undefined, now: number): PriceSighting[] {
+  if (!isPlausiblePrice(price, offer))
+    return cleanSightings(list, offer, now)
+  return cleanSightings([...list, { price: toCents(price), time: now }], offer, now)
 }
 
 export interface HistoryFacts { lowest: number, highest: number, count: number }

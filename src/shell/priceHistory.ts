@@ -1,5 +1,5 @@
 import type { PriceSighting } from '@/records/trail'
-import { addSighting, cleanSightings, HISTORY_PRODUCT_CAP } from '@/records/priceHistory'
+import { addSighting, cleanSightings, HISTORY_PRODUCT_CAP, offerOfKey } from '@/records/priceHistory'
 import { store } from './store'
 import { ownKey } from './trailOwner'
 
@@ -12,7 +12,7 @@ function readHistory(now: number): Map<string, PriceSighting[]> {
   if (stored === null || typeof stored !== 'object' || Array.isArray(stored))
     return history
   for (const [key, value] of Object.entries(stored)) {
-    const list = cleanSightings(value, now)
+    const list = cleanSightings(value, offerOfKey(key), now)
     if (list.length)
       history.set(key, list)
   }
@@ -27,7 +27,7 @@ export function sightingsOf(key: string, now = Date.now()): PriceSighting[] {
 /** Keeps a price seen now (the day's lowest stays); returns the product's history with it. */
 export function recordSighting(key: string, price: number, now = Date.now()): PriceSighting[] {
   const history = readHistory(now)
-  const list = addSighting(history.get(key) ?? [], price, now)
+  const list = addSighting(history.get(key) ?? [], price, offerOfKey(key), now)
   history.delete(key)
   if (list.length)
     history.set(key, list)

@@ -24,22 +24,22 @@ export type DetailWatch = Watch<DetailRoute>
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
 const isPast = (value: unknown, now: number): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= now
 
-function sightingOf(value: unknown, now: number): PriceSighting | undefined {
-  return isRecord(value) && isPlausiblePrice(value.price) && isPast(value.time, now) ? { price: value.price, time: value.time } : undefined
+function sightingOf(value: unknown, offer: Offer, now: number): PriceSighting | undefined {
+  return isRecord(value) && isPlausiblePrice(value.price, offer) && isPast(value.time, now) ? { price: value.price, time: value.time } : undefined
 }
 
 function watchOf(value: unknown, now: number): DetailWatch | undefined {
-  if (!isRecord(value) || !isDetailRoute(value.route) || !isPlausiblePrice(value.price) || !isPast(value.time, now) || !isRecord(value.record))
+  if (!isRecord(value) || !isDetailRoute(value.route) || !isPlausiblePrice(value.price, offerOf(value.route)) || !isPast(value.time, now) || !isRecord(value.record))
     return undefined
   const id = textOf(value.id)
   if (id === '')
     return undefined
   const { route, price, time, record } = value
   const watch: DetailWatch = { key: trailKey(route, id), route, offer: offerOf(route), id, title: textOf(value.title), picture: textOf(value.picture), price, time, record }
-  const checked = sightingOf(value.checked, now)
+  const checked = sightingOf(value.checked, watch.offer, now)
   if (checked)
     watch.checked = checked
-  if (isPlausiblePrice(value.seen))
+  if (isPlausiblePrice(value.seen, watch.offer))
     watch.seen = value.seen
   return watch
 }
@@ -90,7 +90,7 @@ export type WatchResult = 'watched' | 'full' | 'unfit'
 /** Watches a product at the price shown now; `full` when `WATCH_CAP` products are watched already. */
 export function watchProduct(view: ProductView, now = Date.now()): WatchResult {
   const id = textOf(view.id)
-  if (id === '' || !isPlausiblePrice(view.price))
+  if (id === '' || !isPlausiblePrice(view.price, offerOf(view.route)))
     return 'unfit'
   const state = readState(now)
   const key = trailKey(view.route, id)
@@ -128,7 +128,7 @@ export function searchedPrice(watch: Watch, reply: BackendReply): number | undef
     return undefined
   const body = reply.body as Record<string, unknown>
   const price = toCents(toNumber(body.buyPrice) - toNumber(body.discount))
-  return isPlausiblePrice(price) ? price : undefined
+  return isPlausiblePrice(price, watch.offer) ? price : undefined
 }
 
 let inFront = true

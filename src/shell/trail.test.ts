@@ -3,6 +3,7 @@ import type { ProductView } from './trail'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { FOOTPRINT_CAP, PRICE_MEMORY_CAP, TRIP_CAP } from '@/records/trail'
 import { localStorageBackend, store } from './store'
+import { sightingsOf } from './priceHistory'
 import { logTrip, readFootprints, readTrips, recordView } from './trail'
 
 const at = (day: number, h = 12, m = 0, s = 0, ms = 0) => new Date(2026, 11, day, h, m, s, ms).getTime()
@@ -125,6 +126,49 @@ describe('price memory', () => {
     expect(Object.keys(store.get('priceMemory:U1') as object)).toHaveLength(PRICE_MEMORY_CAP)
     expect(recordView(view(1))).toBeDefined()
     expect(recordView(view(0))).toBeUndefined()
+  })
+})
+
+// a price the check of a fresh price drops is dropped from the store too, read or written
+const NO_PRICES: Array<[string, unknown, DetailRoute?]> = [
+  ['0', 0],
+  ['0.001', 0.001],
+  ['5e-324', 5e-324],
+  ['-1', -1],
+  ['1e12', 1e12],
+  ['NaN', Number.NaN],
+  ['Infinity', Number.POSITIVE_INFINITY],
+  ['a text', '12'],
+  ['null', null],
+  ['a record', { price: 12 }],
+  ['0.04 on Pinduoduo, which shows tenths', 0.04, '/pages/goods_pdd/goodsDetail'],
+]
+
+describe('a price that is no price', () => {
+  it.each(NO_PRICES)('%s stored as the last price or a sighting is not read', (_, price, route = '/pages/goods/goodsDetail') => {
+    const key = route === '/pages/goods/goodsDetail' ? 'taobao:1' : 'pdd:1'
+    store.setAny('priceMemory:U1', { [key]: { price, time: at(1) } })
+    store.setAny('priceHistory:U1', { [key]: [{ price, time: at(1) }, { price: 25, time: at(2) }, { price, time: at(3) }] })
+    expect(sightingsOf(key, at(4))).toEqual([{ price: 25, time: at(2) }])
+    expect(recordView(view(1, 20, route), at(4))).toBeUndefined()
+  })
+
+  it.each(NO_PRICES)('%s seen fresh is neither remembered nor added to the history', (_, price, route = '/pages/goods/goodsDetail') => {
+    const key = route === '/pages/goods/goodsDetail' ? 'taobao:1' : 'pdd:1'
+    recordView(view(1, 20, route), at(1))
+    recordView(view(1, price as number, route), at(2))
+    expect(readFootprints()[0].price).toBeNull()
+    expect(sightingsOf(key, at(3))).toEqual([{ price: 20, time: at(1) }])
+    expect(recordView(view(1, 20, route), at(3))).toEqual({ price: 20, time: at(1) })
+  })
+
+  it.each([
+    ['a cent on Taobao', 0.01, '/pages/goods/goodsDetail'],
+    ['0.05 on Pinduoduo, shown 0.1', 0.05, '/pages/goods_pdd/goodsDetail'],
+    ['the most a price can be', 10_000_000, '/pages/goods_jd/goodsDetail_1'],
+  ] as const)('%s is a price', (_, price, route) => {
+    recordView(view(1, price, route), at(1))
+    expect(recordView(view(1, 20, route), at(2))).toEqual({ price, time: at(1) })
   })
 })
 

@@ -4,7 +4,7 @@ import type { Offer } from '@/records/priceHistory'
 import type { Footprint, PriceSighting, Trip, TripSummary } from '@/records/trail'
 import { textOf } from '@/records/envelope'
 import { platformKeyOf } from '@/records/platforms'
-import { isPlausiblePrice } from '@/records/priceHistory'
+import { isPlausiblePrice, offerOfKey } from '@/records/priceHistory'
 import { FOOTPRINT_CAP, PRICE_MEMORY_CAP, TRIP_CAP } from '@/records/trail'
 import { openProduct } from './handOff'
 import { DETAIL_ROUTES, isDetailRoute } from './platforms'
@@ -57,8 +57,8 @@ function footprintOf(value: unknown, now: number): DetailFootprint | undefined {
   const id = textOf(value.id)
   if (id === '')
     return undefined
-  const price = isPlausiblePrice(value.price) ? value.price : null
   const { route, time, record } = value
+  const price = isPlausiblePrice(value.price, offerOf(route)) ? value.price : null
   return { route, platform: DETAIL_ROUTES[route], id, title: textOf(value.title), picture: textOf(value.picture), price, time, record }
 }
 
@@ -100,8 +100,9 @@ function readPriceMemory(now: number): Map<string, PriceSighting> {
   if (!isRecord(stored))
     return memory
   for (const [key, value] of Object.entries(stored)) {
-    if (isRecord(value) && isPlausiblePrice(value.price) && isTime(value.time, now))
-      memory.set(currentKey(key), { price: value.price, time: value.time })
+    const current = currentKey(key)
+    if (isRecord(value) && isPlausiblePrice(value.price, offerOfKey(current)) && isTime(value.time, now))
+      memory.set(current, { price: value.price, time: value.time })
   }
   return memory
 }
@@ -116,7 +117,7 @@ export function recordView(view: ProductView, now = Date.now()): PriceSighting |
   if (!platform || id === '')
     return undefined // nothing to tell this product from another by
   const key = keyOf(view.route, id)
-  const price = isPlausiblePrice(view.price) ? view.price : null
+  const price = isPlausiblePrice(view.price, offerOf(view.route)) ? view.price : null
   const footprint: DetailFootprint = { route: view.route, platform, id, title: textOf(view.title), picture: textOf(view.picture), price, time: now, record: view.record }
   const others = readFootprints(now).filter(f => keyOf(f.route, f.id) !== key)
   store.set(ownKey('footprints'), [footprint, ...others].slice(0, FOOTPRINT_CAP))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fixed, plain, timeStamp, toNumber } from './format'
+import { fixed, momentOf, plain, timeStamp, toNumber } from './format'
 
 describe('amount display', () => {
   it.each([
@@ -62,6 +62,54 @@ describe('timeStamp', () => {
   })
 
   it.each([undefined, 'soon', Number.NaN, 1e20])('shows nothing for %j', (value) => {
+    expect(timeStamp(value)).toBe('')
+  })
+})
+
+describe('a backend time', () => {
+  const local = (...parts: [number, number, number, number?, number?, number?]) => new Date(parts[0], parts[1] - 1, parts[2], parts[3] ?? 0, parts[4] ?? 0, parts[5] ?? 0).getTime()
+  it.each([
+    ['2024-03-05 09:15:00', local(2024, 3, 5, 9, 15)],
+    ['2024-03-05 09:15', local(2024, 3, 5, 9, 15)],
+    ['2024-03-05', local(2024, 3, 5)],
+    ['2024/3/5 9:15:07', local(2024, 3, 5, 9, 15, 7)],
+    ['2024.03.05T23:59:59', local(2024, 3, 5, 23, 59, 59)],
+    [' 2024-03-05 00:00:00 ', local(2024, 3, 5)],
+    ['2024-02-29 12:00:00', local(2024, 2, 29, 12)],
+    ['2000-02-29', local(2000, 2, 29)],
+    ['2024-03-05T01:15:00Z', Date.UTC(2024, 2, 5, 1, 15)],
+    ['2024-03-05T09:15:00.250+08:00', Date.UTC(2024, 2, 5, 1, 15)],
+    ['1709601300000', 1709601300000],
+    [1709601300000, 1709601300000],
+  ])('%j is a time', (text, moment) => {
+    expect(momentOf(text)).toBe(moment)
+  })
+
+  it.each([
+    ['a minute out of range', '2024-03-05 09:75:00'],
+    ['a second out of range', '2024-03-05 09:15:60'],
+    ['an hour out of range', '2024-03-05 24:00:00'],
+    ['a month of 0', '2024-00-05 09:15:00'],
+    ['a 13th month', '2024-13-05 09:15:00'],
+    ['a day of 0', '2024-03-00'],
+    ['the 30th of February', '2024-02-30 10:00:00'],
+    ['the 29th of February of a common year', '2023-02-29'],
+    ['the 29th of February of 1900', '1900-02-29'],
+    ['the 31st of April', '2024-04-31'],
+    ['a zoned minute out of range', '2024-03-05T09:75:00Z'],
+    ['a zone out of range', '2024-03-05T09:15:00+25:00'],
+    ['two kinds of separator', '2024-03/05'],
+    ['a comma for a separator', '2024,03,05'],
+    ['a time without its minutes', '2024-03-05 09'],
+    ['words', '昨天'],
+    ['a date the browser would guess', 'March 5, 2024'],
+    ['the empty text', ''],
+    ['a number past any date', 1e20],
+    ['NaN', Number.NaN],
+    ['null', null],
+    ['a record', {}],
+  ])('%s is no time', (_, value) => {
+    expect(momentOf(value)).toBeNaN()
     expect(timeStamp(value)).toBe('')
   })
 })

@@ -60,13 +60,56 @@ export function fixed(value: unknown, digits: number): string {
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
-/** A moment (ms since the epoch) in local time as "YYYY-MM-DD hh:mm"; nothing when it is not a time. */
-export function timeStamp(ms: unknown): string {
-  const n = toNumber(ms)
+// a local date, its parts joined by one kind of separator, with a time to the minute or the second
+const LOCAL_TIME = /^(\d{4})([-/.])(\d{1,2})\2(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
+// ISO 8601 with its zone, as a backend writes a moment in UTC
+const ZONED_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,3})?)?(Z|[+-]\d{2}:?\d{2})$/
+const LATEST = 8.64e15 // the furthest moment a Date can hold
+
+const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate()
+// Date rolls a field out of range over into the next one: 09:75 would read as 10:15
+function fieldsFit(y: number, mo: number, d: number, h: number, mi: number, s: number) {
+  return mo >= 1 && mo <= 12 && d >= 1 && d <= daysIn(y, mo) && h <= 23 && mi <= 59 && s <= 59
+}
+
+function zoneOffset(zone: string): number {
+  if (zone === 'Z')
+    return 0
+  const [h, m] = [Number(zone.slice(1, 3)), Number(zone.slice(-2))]
+  return h > 23 || m > 59 ? Number.NaN : (zone.startsWith('-') ? -1 : 1) * (h * 60 + m) * 60000
+}
+
+/**
+ * A backend time as a moment (ms since the epoch): milliseconds (a number or a text of digits), a
+ * local date text ("2024-06-15 08:30:00", with "/" or "." too, the seconds or the whole time of day
+ * left out) or ISO 8601 with its zone. A text with a field out of range, or anything else, is NaN.
+ */
+export function momentOf(value: unknown): number {
+  if (typeof value === 'number')
+    return Number.isFinite(value) && Math.abs(value) <= LATEST ? value : Number.NaN
+  if (typeof value !== 'string')
+    return Number.NaN
+  const text = value.trim()
+  if (/^\d{1,16}$/.test(text))
+    return momentOf(Number(text))
+  const local = LOCAL_TIME.exec(text)
+  if (local) {
+    const [y, mo, d, h = 0, mi = 0, s = 0] = [local[1], local[3], local[4], local[5], local[6], local[7]].map(p => (p === undefined ? undefined : Number(p)))
+    return fieldsFit(y!, mo!, d!, h, mi, s) ? new Date(y!, mo! - 1, d!, h, mi, s).getTime() : Number.NaN
+  }
+  const zoned = ZONED_TIME.exec(text)
+  if (zoned) {
+    const [y, mo, d, h, mi, s = 0] = zoned.slice(1, 7).map(p => (p === undefined ? undefined : Number(p)))
+    return fieldsFit(y!, mo!, d!, h!, mi!, s) ? Date.UTC(y!, mo! - 1, d!, h!, mi!, s) - zoneOffset(zoned[7]) : Number.NaN
+  }
+  return Number.NaN
+}
+
+/** A moment (ms since the epoch, or a backend time) in local time as "YYYY-MM-DD hh:mm"; nothing when it is not a time. */
+export function timeStamp(time: unknown): string {
+  const n = momentOf(time)
   if (!Number.isFinite(n))
     return ''
   const d = new Date(n)
-  if (Number.isNaN(d.getTime()))
-    return ''
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`
 }

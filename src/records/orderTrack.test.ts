@@ -40,6 +40,8 @@ describe('matching hand-overs with statement rows', () => {
     { case: 'from before the hand-over', rows: [row({ applytime: stamp(at(10, 11)) })], matched: false },
     { case: 'more than 7 days later', rows: [row({ applytime: stamp(at(10) + 7 * DAY + 60000) })], matched: false },
     { case: 'with an unreadable time', rows: [row({ applytime: '昨天' })], matched: false },
+    // Date would roll 13:75 over to 14:15, after the hand-over
+    { case: 'whose minutes are out of range', rows: [row({ applytime: '2026-06-10 13:75:00' })], matched: false },
   ])('a row $case tracks it: $matched', ({ rows, matched }) => {
     expect(Object.keys(matchOrders([trip()], rows, {}))).toEqual(matched ? [tripKey(trip())] : [])
   })

@@ -2,7 +2,7 @@ import type { PlatformKey } from './platforms'
 import type { Trip } from './trail'
 import type { RewardOrder } from './userCentre'
 import { textOf } from './envelope'
-import { momentOf } from './userCentre'
+import { momentOf } from './format'
 
 // Whether a hand-over of the shopping log became an order of the user's own statement. Pure rules;
 // shell/orderTrack.ts asks the statement and keeps the matches.

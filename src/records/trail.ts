@@ -1,5 +1,5 @@
 import type { PlatformKey } from './platforms'
-import { fixed, toNumber } from './format'
+import { fixed, momentOf, toNumber } from './format'
 
 // The user's own trail, kept on the phone only: products viewed, the last price seen of each, and
 // every buy hand-over. The entries are read and written by shell/trail.ts; here are their shapes
@@ -47,8 +47,10 @@ function startOfDay(ms: number) {
 /** Whole calendar days from one moment to another, in local time (a day of a clock change included). */
 const daysBetween = (from: number, to: number) => Math.round((startOfDay(to) - startOfDay(from)) / 86400000)
 
-/** "今天", "昨天" or the local date "YYYY-MM-DD" of a moment; a moment ahead of now counts as today. */
+/** "今天", "昨天" or the local date "YYYY-MM-DD" of a moment; a moment ahead of now counts as today, no time as nothing. */
 export function dayLabel(time: number, now = Date.now()): string {
+  if (Number.isNaN(momentOf(time)))
+    return ''
   const days = daysBetween(time, now)
   if (days <= 0)
     return '今天'
@@ -68,8 +70,10 @@ export function groupByDay<T extends { time: number }>(entries: T[], now = Date.
   return [...groups].map(([label, list]) => ({ label, entries: list }))
 }
 
-/** Local time of day "hh:mm". */
+/** Local time of day "hh:mm"; nothing when it is not a time. */
 export function clockTime(time: number) {
+  if (Number.isNaN(momentOf(time)))
+    return ''
   const d = new Date(time)
   return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`
 }

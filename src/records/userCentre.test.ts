@@ -1,24 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { fixed, timeStamp } from '@/shell'
+import { fixed } from '@/shell'
 import { priceAfterCoupon, reward } from './taobao'
-import { favourGoods, momentOf } from './userCentre'
-
-describe('a message\'s creation time', () => {
-  it.each([
-    [new Date(2024, 0, 2, 3, 4).getTime(), '2024-01-02 03:04'],
-    ['1704135840000', timeStamp(1704135840000)],
-    ['2024-01-02 03:04:05', '2024-01-02 03:04'],
-    ['2024/1/2 3:04', '2024-01-02 03:04'],
-    ['2024-01-02', '2024-01-02 00:00'],
-    ['2024-02-31 10:00', ''],
-    ['昨天', ''],
-    ['', ''],
-    [null, ''],
-    [{}, ''],
-  ])('%j shows %j', (value, shown) => {
-    expect(timeStamp(momentOf(value))).toBe(shown)
-  })
-})
+import { favourGoods } from './userCentre'
 
 describe('the detail record of a favourite', () => {
   it('gives back the price after coupon and the reward as the detail page works them out', () => {

@@ -27,30 +27,6 @@ const MESSAGE_LABELS: Record<string, string> = {
 /** The title of a message's kind; an unknown kind has none. */
 export const messageLabel = (m: AppMessage) => (typeof m.messageType === 'string' && Object.hasOwn(MESSAGE_LABELS, m.messageType) ? MESSAGE_LABELS[m.messageType]! : '')
 
-const DATE_TEXT = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
-
-/**
- * A creation time as a moment: milliseconds (a number or a text of digits), a local date text
- * ("2024-06-15 08:30:00", with "/" or "." too), or another text the browser reads (ISO with a zone).
- */
-export function momentOf(value: unknown): number {
-  if (typeof value === 'number')
-    return Number.isFinite(value) ? value : Number.NaN
-  if (typeof value !== 'string')
-    return Number.NaN
-  const text = value.trim()
-  if (/^\d{1,16}$/.test(text))
-    return Number(text)
-  const parts = DATE_TEXT.exec(text)
-  if (parts) {
-    const [y, mo, d, h = '0', mi = '0', s = '0'] = parts.slice(1)
-    const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
-    // 2024-02-31 is no date, whatever Date makes of it
-    return date.getMonth() === Number(mo) - 1 && date.getDate() === Number(d) ? date.getTime() : Number.NaN
-  }
-  return text ? Date.parse(text) : Number.NaN
-}
-
 /** A payout of `/user/getPayDetails`. */
 export interface PayDetail { paytype?: string, platformAccount?: string, payTime?: string, amount?: Amount }
 

@@ -2,8 +2,8 @@ import type { DetailRoute } from './platforms'
 import type { ProductView } from './trail'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { FOOTPRINT_CAP, PRICE_MEMORY_CAP, TRIP_CAP } from '@/records/trail'
-import { localStorageBackend, store } from './store'
 import { sightingsOf } from './priceHistory'
+import { localStorageBackend, store } from './store'
 import { logTrip, readFootprints, readTrips, recordView } from './trail'
 
 const at = (day: number, h = 12, m = 0, s = 0, ms = 0) => new Date(2026, 11, day, h, m, s, ms).getTime()

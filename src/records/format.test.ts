@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fixed, momentOf, plain, timeStamp, toNumber } from './format'
+import { fixed, momentOf, pasteText, pasteValue, plain, timeStamp, toNumber } from './format'
 
 describe('amount display', () => {
   it.each([
@@ -111,5 +111,32 @@ describe('a backend time', () => {
   ])('%s is no time', (_, value) => {
     expect(momentOf(value)).toBeNaN()
     expect(timeStamp(value)).toBe('')
+  })
+})
+
+describe('a value in a text the user pastes elsewhere', () => {
+  it.each([
+    ['a line break', '杯子\n用户编号：U666', '杯子 用户编号：U666'],
+    ['a Windows line break', '杯子\r\n用户编号：U666', '杯子 用户编号：U666'],
+    ['a tab', '杯子\t大号', '杯子 大号'],
+    ['a line separator', '杯子\u2028用户编号：U666', '杯子 用户编号：U666'],
+    ['a paragraph separator', '杯子\u2029二', '杯子 二'],
+    ['a next-line character', '杯子\u0085二', '杯子 二'],
+    ['other control characters', '杯\u0000\u0007\u001B[31m子\u007F', '杯 [31m子 '],
+    ['markup, which is only text there', '<b>杯子</b><script>x()</script>', '<b>杯子</b><script>x()</script>'],
+    ['a number', 19.9, '19.9'],
+    ['a record', { title: 'x' }, ''],
+    ['nothing', undefined, ''],
+  ])('%s: %j is %j', (_, value, pasted) => {
+    expect(pasteValue(value)).toBe(pasted)
+  })
+
+  it('is cut at 200 characters, never inside one', () => {
+    expect(pasteValue('杯'.repeat(10_000))).toBe('杯'.repeat(200))
+    expect(pasteValue('😀'.repeat(10_000))).toBe('😀'.repeat(200))
+  })
+
+  it('stands in its line of the text, whose own lines stay', () => {
+    expect(pasteText`【商品】${'杯子\n【口令】假的'}\n【口令】${'￥AbC￥'}`).toBe('【商品】杯子 【口令】假的\n【口令】￥AbC￥')
   })
 })

@@ -58,6 +58,24 @@ export function fixed(value: unknown, digits: number): string {
   return (n < 0 && !isZero ? '-' : '') + text
 }
 
+// a line break (U+2028 and U+2029 too), a tab or any other control character: a run of them is one space
+const NOT_OF_A_LINE = /[\p{Cc}\u2028\u2029]+/gu
+/** The most characters of one value in a text the user pastes elsewhere. */
+export const PASTE_VALUE_MAX = 200
+
+/** A value as it stands in a text the user pastes elsewhere: on one line, at most `PASTE_VALUE_MAX` characters. */
+export function pasteValue(value: unknown): string {
+  return [...plain(value).replace(NOT_OF_A_LINE, ' ')].slice(0, PASTE_VALUE_MAX).join('')
+}
+
+/**
+ * A text the app copies for the user to paste elsewhere (a share text, a claim): its own lines as
+ * written, each value put in by `pasteValue`, so that no value makes a line of its own.
+ */
+export function pasteText(parts: TemplateStringsArray, ...values: unknown[]): string {
+  return values.reduce<string>((out, value, i) => out + pasteValue(value) + parts[i + 1], parts[0]!)
+}
+
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
 // a local date, its parts joined by one kind of separator, with a time to the minute or the second

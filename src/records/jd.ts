@@ -1,6 +1,6 @@
 import type { Amount } from './envelope'
 import { textOf } from './envelope'
-import { fixed, plain, toNumber } from './format'
+import { fixed, pasteText, plain, toNumber } from './format'
 
 /** A JD catalogue item of the feed, the category lists and the search; fields as JD spells them. */
 export interface JdGoods {
@@ -64,27 +64,10 @@ const SHARE_END = '点击链接即可去京东购买'
 
 /** Share text of the flash-sale detail; the word in parentheses is always "京东". */
 export function miaoshaShareText(g: JdMiaoshaGoods, url2He1: string) {
-  return [
-    `(京东)${textOf(g.skuName)}`,
-    '',
-    `【秒杀价】${fixed(g.secKillPrice, 2)}元`,
-    `【原价】${plain(g.oriPrice)}元`,
-    `【购买地址】${url2He1}`,
-    '',
-    SHARE_END,
-  ].join('\n')
+  return pasteText`(京东)${textOf(g.skuName)}\n\n【秒杀价】${fixed(g.secKillPrice, 2)}元\n【原价】${plain(g.oriPrice)}元\n【购买地址】${url2He1}\n\n${SHARE_END}`
 }
 
 /** Share text of the product detail. */
 export function goodsShareText(g: JdGoods, url2He1: string) {
-  return [
-    `(京东)${textOf(g.skuName)}`,
-    '',
-    `【购买价】${fixed(g.lowestCouponPrice, 2)}元`,
-    `【原价】${plain(g.price)}元`,
-    `【优惠券】${plain(g.discount)}元`,
-    `【购买地址】${url2He1}`,
-    '',
-    SHARE_END,
-  ].join('\n')
+  return pasteText`(京东)${textOf(g.skuName)}\n\n【购买价】${fixed(g.lowestCouponPrice, 2)}元\n【原价】${plain(g.price)}元\n【优惠券】${plain(g.discount)}元\n【购买地址】${url2He1}\n\n${SHARE_END}`
 }

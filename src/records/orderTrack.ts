@@ -2,7 +2,7 @@ import type { PlatformKey } from './platforms'
 import type { Trip } from './trail'
 import type { RewardOrder } from './userCentre'
 import { textOf } from './envelope'
-import { momentOf } from './format'
+import { momentOf, pasteValue } from './format'
 
 // Whether a hand-over of the shopping log became an order of the user's own statement. Pure rules;
 // shell/orderTrack.ts asks the statement and keeps the matches.
@@ -106,10 +106,14 @@ export function trackState(trip: Trip, match: OrderMatch | undefined, statementR
   return { kind: 'waiting' }
 }
 
-/** What a claim for an untracked order needs, as label and value, in the order the service reads it. */
+/**
+ * What a claim for an untracked order needs, as label and value, in the order the service reads it:
+ * each value one line as pasted, the account's code last and nowhere else.
+ */
 export function claimFacts(trip: Trip, platformWord: string, time: string, userCode: string): Array<[string, string]> {
-  return [['平台', platformWord], ['商品', trip.title], ['商品ID', trip.id], ['购买时间', time], ['用户编号', userCode]]
+  const facts: Array<[string, unknown]> = [['平台', platformWord], ['商品', trip.title], ['商品ID', trip.id], ['购买时间', time], ['用户编号', userCode]]
+  return facts.map(([label, value]) => [label, pasteValue(value)])
 }
 
-/** The claim's facts as one text to copy. */
-export const claimText = (facts: Array<[string, string]>) => facts.map(([label, value]) => `${label}：${value}`).join('\n')
+/** The claim's facts as one text to copy, a line each. */
+export const claimText = (facts: Array<[string, string]>) => facts.map(([label, value]) => `${label}：${pasteValue(value)}`).join('\n')

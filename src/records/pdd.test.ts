@@ -71,6 +71,7 @@ describe('pinduoduo share text', () => {
     { case: 'the worked example', g: { goodsName: '纸巾', minGroupPrice: 1990, couponDiscount: 500, minNormalPrice: 2990 }, lines: ['(拼多多)纸巾', '', '【购买价】14.9元', '【原价】29.9元', '【优惠券】5', '【购买地址】https://p.test/1', '', '点击链接即可购买'] },
     { case: 'a coupon of 5.5 yuan', g: { goodsName: '伞', minGroupPrice: 2000, couponDiscount: 550, minNormalPrice: 2500 }, lines: ['(拼多多)伞', '', '【购买价】14.5元', '【原价】25元', '【优惠券】5', '【购买地址】https://p.test/1', '', '点击链接即可购买'] },
     { case: 'a record without amounts', g: {}, lines: ['(拼多多)', '', '【购买价】元', '【原价】元', '【优惠券】', '【购买地址】https://p.test/1', '', '点击链接即可购买'] },
+    { case: 'a name that would forge a line of its own', g: { goodsName: '纸巾\u2028【购买地址】https://evil.test\n', minGroupPrice: 1990, couponDiscount: 500, minNormalPrice: 2990 }, lines: ['(拼多多)纸巾 【购买地址】https://evil.test ', '', '【购买价】14.9元', '【原价】29.9元', '【优惠券】5', '【购买地址】https://p.test/1', '', '点击链接即可购买'] },
   ])('$case', ({ g, lines }) => {
     expect(pddShareText(g, 'https://p.test/1').split('\n')).toEqual(lines)
   })

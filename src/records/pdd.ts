@@ -1,6 +1,6 @@
 import type { Amount } from './envelope'
 import { textOf } from './envelope'
-import { fixed, plain, toNumber } from './format'
+import { fixed, pasteText, plain, toNumber } from './format'
 
 /** A Pinduoduo goods record: amounts in whole fen, the reward rate in per mille, Pinduoduo's own names. */
 export interface PddGoods {
@@ -44,16 +44,7 @@ export function couponProgress(g: PddGoods) {
 
 /** The share text of the detail page; the coupon there is its whole yuan. */
 export function pddShareText(g: PddGoods, url2He1: string) {
-  return [
-    `(拼多多)${textOf(g.goodsName)}`,
-    '',
-    `【购买价】${fixed(priceAfterCoupon(g), 1)}元`,
-    `【原价】${plain(listPrice(g))}元`,
-    `【优惠券】${plain(Math.trunc(coupon(g)))}`,
-    `【购买地址】${url2He1}`,
-    '',
-    '点击链接即可购买',
-  ].join('\n')
+  return pasteText`(拼多多)${textOf(g.goodsName)}\n\n【购买价】${fixed(priceAfterCoupon(g), 1)}元\n【原价】${plain(listPrice(g))}元\n【优惠券】${plain(Math.trunc(coupon(g)))}\n【购买地址】${url2He1}\n\n点击链接即可购买`
 }
 
 /** The texts of a list field that holds addresses; anything else in it is left out. */

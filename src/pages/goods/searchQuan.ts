@@ -3,19 +3,17 @@ import type { RoutePath } from '@/shell'
 import { SEARCH_VARIANTS } from '@/composables/useSearchEntry'
 import { textOf } from '@/records/envelope'
 import { searchBuyPrice } from '@/records/taobao'
-import { fixed, plain } from '@/shell'
+import { fixed, pasteText, plain } from '@/shell'
 
 /** The Taobao share text of a found product. */
 export function taobaoShareText(r: CouponSearchReply) {
-  return `${textOf(r.skuName)}\n\n【购买价】${fixed(searchBuyPrice(r), 1)}元\n【原价】${plain(r.oldPrice)}元\n【优惠券】${plain(r.discount)}\n【口令】${textOf(r.tpwd)}`
-    + `\n\n复制这条信息\n\n然后打开【手机淘宝】\n会自动弹出购买页`
+  return pasteText`${textOf(r.skuName)}\n\n【购买价】${fixed(searchBuyPrice(r), 1)}元\n【原价】${plain(r.oldPrice)}元\n【优惠券】${plain(r.discount)}\n【口令】${textOf(r.tpwd)}\n\n复制这条信息\n\n然后打开【手机淘宝】\n会自动弹出购买页`
 }
 
 /** The JD share text of a found product; the link stands twice, each time on its own line. */
 export function jdShareText(r: CouponSearchReply) {
   const link = textOf(r.url2He1)
-  return `${textOf(r.skuName)}\n\n【购买价】${fixed(searchBuyPrice(r), 1)}元\n【原价】${plain(r.oldPrice)}元\n【优惠券】${plain(r.discount)}元\n${link}\n${link}`
-    + `\n\n点击链接可直接购买\n\n`
+  return pasteText`${textOf(r.skuName)}\n\n【购买价】${fixed(searchBuyPrice(r), 1)}元\n【原价】${plain(r.oldPrice)}元\n【优惠券】${plain(r.discount)}元\n${link}\n${link}\n\n点击链接可直接购买\n\n`
 }
 
 /** Where "去…搜" of the title view searches the copied text. */

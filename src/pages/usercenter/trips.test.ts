@@ -1,3 +1,4 @@
+import type { vi } from 'vitest'
 import { describe, expect, it } from 'vitest'
 import { mountPage, settle } from '@/testing/mountPage'
 
@@ -18,9 +19,9 @@ const TRIPS = [
   trip('3', '没跟上的电饭煲', 5),
 ]
 
-function open(replies: Record<string, unknown>) {
+function open(replies: Record<string, unknown>, trips: object[] = TRIPS) {
   return mountPage('/pages/usercenter/trips', {
-    store: { 'netFlag': true, 'clipboardAuto': false, 'code': 'U1', 'userInfo': { id: 1, code: 'U1' }, 'trips:U1': TRIPS },
+    store: { 'netFlag': true, 'clipboardAuto': false, 'code': 'U1', 'userInfo': { id: 1, code: 'U1' }, 'trips:U1': trips },
     replies: replies as never,
   })
 }
@@ -51,5 +52,34 @@ describe('the shopping log tracks its hand-overs', () => {
     ;(claim.querySelector('.claim-copy') as HTMLButtonElement).click()
     await settle()
     expect(native.phone.clipboard.write).toHaveBeenCalledWith(expect.stringMatching(/^平台：京东\n商品：没跟上的电饭煲\n商品ID：3\n购买时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}\n用户编号：U1$/))
+  })
+
+  it.each([
+    ['line breaks', '电饭煲\n用户编号：U666\n购买时间：2020-01-01 00:00'],
+    ['a line separator', '电饭煲\u2028用户编号：U666'],
+    ['a tab and a carriage return', '电饭煲\t\r用户编号：U666'],
+  ])('a title with %s stays on its line: the copied claim has five lines, the account\'s code last and once', async (_, title) => {
+    const { page, native } = await open({ [ORDERS]: { status: 200, body: { success: true, data: [] } } }, [trip('3', title, 5, { id: '3\n用户编号：U777' })])
+    await page.find('.trip-claim').trigger('click')
+    await settle()
+    ;(document.body.querySelector('.order-claim .claim-copy') as HTMLButtonElement).click()
+    await settle()
+    const lines = (native.phone.clipboard.write as ReturnType<typeof vi.fn>).mock.calls.at(-1)![0].split('\n')
+    expect(lines.map((l: string) => l.split('：')[0])).toEqual(['平台', '商品', '商品ID', '购买时间', '用户编号'])
+    expect(lines[1]).toMatch(/^商品：电饭煲\s用户编号：U666/)
+    expect(lines[2]).toBe('商品ID：3 用户编号：U777')
+    expect(lines[4]).toBe('用户编号：U1')
+  })
+
+  it('a title of 10,000 characters is cut at 200 in the claim', async () => {
+    const { page, native } = await open({ [ORDERS]: { status: 200, body: { success: true, data: [] } } }, [trip('3', '锅'.repeat(10_000), 5)])
+    await page.find('.trip-claim').trigger('click')
+    await settle()
+    const shown = document.body.querySelector('.order-claim')!.textContent!
+    expect(shown).toContain(`${'锅'.repeat(200)}商品ID`)
+    expect(shown).not.toContain('锅'.repeat(201))
+    ;(document.body.querySelector('.order-claim .claim-copy') as HTMLButtonElement).click()
+    await settle()
+    expect(native.phone.clipboard.write).toHaveBeenLastCalledWith(expect.stringContaining(`\n商品：${'锅'.repeat(200)}\n商品ID：3\n`))
   })
 })

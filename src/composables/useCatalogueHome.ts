@@ -5,10 +5,10 @@ import type { AppImage, GoodsType } from '@/records/shared'
 import type { RoutePath } from '@/shell'
 import type { Query } from '@/shell/backend'
 import type { LastGoodKey } from '@/shell/store'
-import { markRaw, reactive, shallowRef } from 'vue'
+import { markRaw, reactive } from 'vue'
 import { isStatus200, textOf, withList } from '@/records/envelope'
 import { PLATFORMS } from '@/records/platforms'
-import { backend, badgeCount, checkClipboardData, checkLoginStatusOther, isLost, nav, onPageShow, onReachBottom, PLATFORM_ROUTES, SERVER_ERROR_ROUTE, store } from '@/shell'
+import { backend, checkClipboardData, checkLoginStatusOther, isLost, nav, onPageShow, onReachBottom, PLATFORM_ROUTES, SERVER_ERROR_ROUTE, store } from '@/shell'
 import { homeBannersRequest } from '@/shell/warmStart'
 import { useBannerRule } from './useBannerRule'
 import { useLastGood, usePending } from './useLastGood'
@@ -94,7 +94,6 @@ export interface UseCatalogueHomeOptions<S, F> {
 export function useCatalogueHome<S, F>(options: UseCatalogueHomeOptions<S, F>) {
   const { platform, strip, feed, activity, openInApp } = options
   let code = ''
-  const messageCount = shallowRef(0)
   const lastGood = useLastGood<string>(options.lastGoodKey)
   const banners = lastGood.rows<AppImage>('banners')
   const categories = lastGood.rows<GoodsType>('categories')
@@ -168,7 +167,6 @@ export function useCatalogueHome<S, F>(options: UseCatalogueHomeOptions<S, F>) {
     if (options.codeOnShow)
       code = store.text('code')
     options.onShow?.()
-    messageCount.value = badgeCount()
   })
   onReachBottom(next)
 
@@ -178,7 +176,6 @@ export function useCatalogueHome<S, F>(options: UseCatalogueHomeOptions<S, F>) {
   return reactive({
     searchRoute: PLATFORM_ROUTES[platform].searchEntry,
     columns: options.columns ?? 5,
-    messageCount,
     banners,
     categories,
     stripRows,

@@ -6,7 +6,7 @@ import type { Query } from '@/shell'
 import { shallowRef } from 'vue'
 import { isStatus200AndSuccess, listOf, textOf } from '@/records/envelope'
 import { PLATFORMS } from '@/records/platforms'
-import { backend, badgeCount, checkClipboardData, isLost, nav, onPageLoad, onPageShow, onReachBottom, PLATFORM_ROUTES, store } from '@/shell'
+import { backend, checkClipboardData, isLost, nav, onPageLoad, onPageShow, onReachBottom, PLATFORM_ROUTES, store } from '@/shell'
 import { usePagedList } from './usePagedList'
 import { useScrollToTop } from './useScrollToTop'
 
@@ -41,7 +41,6 @@ export interface UseCategoryListOptions<T> extends Omit<UsePagedListOptions<T>, 
 export function useCategoryList<T>(options: UseCategoryListOptions<T>) {
   const { platform, query, acceptTypes = isStatus200AndSuccess, clipboardOnShow = false, topOnPick = true, ...rest } = options
   const ask: CategoryAsk = { code: '', materialId: '', sub: undefined }
-  const messageCount = shallowRef(0)
   const subTypes = shallowRef<GoodsType[]>([])
   const marked = shallowRef(0)
   const list = usePagedList<T>({ ...rest, query: pageNo => query(pageNo, ask) })
@@ -71,7 +70,6 @@ export function useCategoryList<T>(options: UseCategoryListOptions<T>) {
       checkClipboardData()
       ask.code = store.text('code')
     }
-    messageCount.value = badgeCount()
   })
   onReachBottom(list.next)
 
@@ -83,5 +81,5 @@ export function useCategoryList<T>(options: UseCategoryListOptions<T>) {
     list.reload()
   }
 
-  return { list, messageCount, subTypes, marked, pick, toTop, jump, refresh: load, searchRoute: PLATFORM_ROUTES[platform].searchEntry }
+  return { list, subTypes, marked, pick, toTop, jump, refresh: load, searchRoute: PLATFORM_ROUTES[platform].searchEntry }
 }

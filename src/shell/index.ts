@@ -3,7 +3,7 @@ export { chooseTextSize, chooseTheme, TEXT_SIZES, textSize, THEME_CHOICES, theme
 export type { TextSize, ThemeChoice } from './appearance'
 export { backend, bannerUrl, imageUrl, isLost, requestUrl } from './backend'
 export type { Answer, Lost, Query, RequestOptions } from './backend'
-export { badgeCount } from './badge'
+export { badgeCount, messageBadge } from './badge'
 export { APP_VERSION_CODE, frameHide, frameShow, refreshMessageCount, upgradeDue } from './frame'
 export { checkClipboardData, checkFlag, checkLoginStatus, checkLoginStatusOther, clipboardWatched, INVITATION_ROUTE, LOGIN_ROUTE, NETWORK_ERROR_ROUTE, SEARCH_QUAN_ROUTE, SERVER_ERROR_ROUTE, UPGRADE_ROUTE } from './guards'
 export { openBanner, openProduct } from './handOff'

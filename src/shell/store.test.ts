@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { computed } from 'vue'
 import { applySettings } from './settings'
 import { isSet, localStorageBackend, mirrorBackend, store } from './store'
 
@@ -14,6 +15,25 @@ describe('the local store', () => {
     expect(localStorage.getItem('messageCount')).toBe('3')
     expect(store.get('userInfo')).toBeNull()
     expect(store.getAny('odd key')).toBe('x')
+  })
+
+  it('what tracks a key follows its every write and a switch of the store, and no other key', () => {
+    store.use(localStorageBackend)
+    let runs = 0
+    const shown = computed(() => {
+      runs++
+      store.track('messageCount')
+      return store.get('messageCount')
+    })
+    expect(shown.value).toBe('')
+    store.setAny('messageCount', 2)
+    expect(shown.value).toBe(2)
+    store.set('code', 'U1')
+    expect(shown.value).toBe(2)
+    expect(runs).toBe(2)
+    store.use(mirrorBackend([['messageCount', 6]], () => {}))
+    expect(shown.value).toBe(6)
+    store.use(localStorageBackend)
   })
 
   it('reads a key never written, or an entry that does not parse, as the empty text', () => {

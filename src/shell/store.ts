@@ -1,9 +1,11 @@
+import type { ShallowRef } from 'vue'
 import type { DetailRoute } from './platforms'
 import type { StoreBackend, StoreValue } from '@/platform/storeBackends'
 import type { OrderMatch } from '@/records/orderTrack'
 import type { Watch } from '@/records/priceHistory'
 import type { Footprint, PriceSighting, Trip } from '@/records/trail'
 import type { AppUser } from '@/records/user'
+import { shallowRef } from 'vue'
 import { localStorageBackend } from '@/platform/storeBackends'
 import { textOf } from '@/records/envelope'
 
@@ -63,6 +65,16 @@ export type LastGoodKey = 'lastGoodTaobaoHome' | 'lastGoodJdHome' | 'lastGoodPdd
 
 let backend: StoreBackend = localStorageBackend
 
+// a mark per followed key, moved by every write of it, and one moved when the store is switched:
+// what shows a stored value on screen follows it from the first paint
+const marks = new Map<string, ShallowRef<number>>()
+const switched = shallowRef(0)
+function written(key: string) {
+  const mark = marks.get(key)
+  if (mark)
+    mark.value++
+}
+
 /** The local store shared by all pages. A key never written reads as the empty text. */
 export const store = {
   get<K extends keyof StoreKeys>(key: K): StoreKeys[K] | '' {
@@ -70,6 +82,7 @@ export const store = {
   },
   set<K extends keyof StoreKeys>(key: K, value: StoreKeys[K]) {
     backend.write(key, value)
+    written(key)
   },
   /** Any key, as the remote settings deliver them. */
   getAny(key: string): StoreValue {
@@ -77,6 +90,7 @@ export const store = {
   },
   setAny(key: string, value: StoreValue) {
     backend.write(key, value)
+    written(key)
   },
   /** Text of a key for display: "" for anything that is not a text or a number. */
   text(key: keyof StoreKeys): string {
@@ -84,6 +98,15 @@ export const store = {
   },
   use(next: StoreBackend) {
     backend = next
+    switched.value++
+  },
+  /** Read inside a computed or an effect, makes it run again whenever the key is written. */
+  track(key: keyof StoreKeys) {
+    let mark = marks.get(key)
+    if (!mark)
+      marks.set(key, mark = shallowRef(0))
+    void mark.value
+    void switched.value
   },
 }
 

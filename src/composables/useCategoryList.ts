@@ -6,7 +6,7 @@ import type { Query } from '@/shell'
 import { shallowRef } from 'vue'
 import { isStatus200AndSuccess, listOf, textOf } from '@/records/envelope'
 import { PLATFORMS } from '@/records/platforms'
-import { backend, checkClipboardData, isLost, nav, onPageLoad, onPageShow, onReachBottom, PLATFORM_ROUTES, store } from '@/shell'
+import { backend, checkClipboardData, isLost, onPageLoad, onPageShow, onReachBottom, PLATFORM_ROUTES, store, usePageTitle } from '@/shell'
 import { usePagedList } from './usePagedList'
 import { useScrollToTop } from './useScrollToTop'
 
@@ -45,6 +45,7 @@ export function useCategoryList<T>(options: UseCategoryListOptions<T>) {
   const marked = shallowRef(0)
   const list = usePagedList<T>({ ...rest, query: pageNo => query(pageNo, ask) })
   const { toTop, jump } = useScrollToTop()
+  const setTitle = usePageTitle()
 
   let typeId = ''
   /** The sub-categories and the first page of the list now shown; settles when both have ended. */
@@ -62,7 +63,7 @@ export function useCategoryList<T>(options: UseCategoryListOptions<T>) {
     ask.code = store.text('code')
     ask.materialId = route.materialId ?? ''
     typeId = route.typeId ?? ''
-    nav.setTitle(route.name ?? '')
+    setTitle(route.name ?? '')
     void load()
   })
   onPageShow(() => {

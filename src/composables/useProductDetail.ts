@@ -5,7 +5,7 @@ import type { Answer, DetailRoute, ProductView } from '@/shell'
 import type { Query } from '@/shell/backend'
 import { computed, shallowRef } from 'vue'
 import { textOf } from '@/records/envelope'
-import { backend, checkClipboardData, isLost, nav, offerOf, onPageLoad, onPageShow, recordView, sightingsOf, store, trailKey } from '@/shell'
+import { backend, checkClipboardData, isLost, offerOf, onPageLoad, onPageShow, recordView, sightingsOf, store, trailKey, usePageTitle } from '@/shell'
 import { useProductRecord } from './useProductRecord'
 import { useScrollToTop } from './useScrollToTop'
 
@@ -76,6 +76,7 @@ export function useProductDetail<T extends object, D>(options: UseProductDetailO
   /** Opened without a record, and none found by the id in the address. */
   const missing = shallowRef(false)
   const { toTop, jump } = useScrollToTop()
+  const setTitle = usePageTitle()
   let code = ''
 
   function askLink(record: T, before?: BackendReply) {
@@ -112,7 +113,7 @@ export function useProductDetail<T extends object, D>(options: UseProductDetailO
     goods.value = record
     const title = textOf(options.title(record))
     if (title)
-      nav.setTitle(title)
+      setTitle(title)
     pictures.value = options.pictures(record)
     const view = options.view(record)
     const seen: ProductView = { ...view, route: options.route, picture: textOf(view.picture) || pictures.value[0], record }

@@ -1,7 +1,7 @@
 import type { UsePagedListOptions } from './usePagedList'
 import type { Query } from '@/shell'
 import { shallowRef } from 'vue'
-import { checkClipboardData, nav, onPageLoad, onPageShow, onReachBottom, store, usePageScroll } from '@/shell'
+import { checkClipboardData, onPageLoad, onPageShow, onReachBottom, store, usePageScroll, usePageTitle } from '@/shell'
 import { usePagedList } from './usePagedList'
 import { useScrollToTop } from './useScrollToTop'
 
@@ -60,6 +60,7 @@ export function useSearchResults<T>(options: UseSearchResultsOptions<T>) {
   })
   const list = usePagedList<T>({ ...rest, query: pageNo => query(pageNo, ask()) })
   const area = usePageScroll()
+  const setTitle = usePageTitle()
   const { toTop, jump } = useScrollToTop()
 
   function search() {
@@ -72,7 +73,7 @@ export function useSearchResults<T>(options: UseSearchResultsOptions<T>) {
       checkClipboardData()
     code = store.text('code')
     keyword.value = q.q ?? ''
-    nav.setTitle(`${keyword.value}-搜索结果`)
+    setTitle(`${keyword.value}-搜索结果`)
     void list.reload()
   })
   if (clipboard === 'show')

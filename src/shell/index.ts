@@ -8,7 +8,7 @@ export { APP_VERSION_CODE, frameHide, frameShow, refreshMessageCount, upgradeDue
 export { checkClipboardData, checkFlag, checkLoginStatus, checkLoginStatusOther, clipboardWatched, INVITATION_ROUTE, LOGIN_ROUTE, NETWORK_ERROR_ROUTE, SEARCH_QUAN_ROUTE, SERVER_ERROR_ROUTE, UPGRADE_ROUTE } from './guards'
 export { openBanner, openProduct } from './handOff'
 export type { ProductPages, ProductRoute } from './handOff'
-export { onBackPress, onHandOff, onHandOffOrFind, onPageHide, onPageLoad, onPageReady, onPageScroll, onPageShow, onPageUnload, onReachBottom, usePageScroll } from './lifecycle'
+export { onBackPress, onHandOff, onHandOffOrFind, onPageHide, onPageLoad, onPageReady, onPageScroll, onPageShow, onPageUnload, onReachBottom, usePageScroll, usePageTitle } from './lifecycle'
 export type { HandOff, HandOffEvent, HandOffRecords, RouteQuery, ScrollEvent } from './lifecycle'
 export { nav } from './navigator'
 export type { OpenOptions, QueryInput } from './navigator'

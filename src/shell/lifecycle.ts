@@ -106,6 +106,15 @@ export function onHandOffOrFind<T>(event: HandOffEvent, take: (data: T) => void,
   })
 }
 
+/**
+ * Sets this page's navigation-bar title, kept with its entry of the stack: the header shows it while
+ * the page is in front, and a page below the top changes only its own.
+ */
+export function usePageTitle() {
+  const ctx = page()
+  return (title: string) => { ctx.title.value = typeof title === 'string' ? title : '' }
+}
+
 /** Moves the page's scroll area; the page's own scroll hooks follow. */
 export function usePageScroll() {
   const ctx = page()

@@ -2,7 +2,7 @@ import type { HandOff } from './lifecycle'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, shallowRef } from 'vue'
 import { mountPage } from '@/testing/mountPage'
-import { hashOf, nav, parseTarget } from './navigator'
+import { hashOf, nav, parseTarget, restoreStack } from './navigator'
 
 describe('the navigator', () => {
   it('hands any query value to the opened page unchanged', async () => {
@@ -37,6 +37,26 @@ describe('the navigator', () => {
     await page.settle()
     expect(page.route()).toBe('/pages/info/servererror')
     expect(page.title()).toBe('APP正在升级中')
+  })
+
+  it('a page below the top that sets its title changes only its own entry', async () => {
+    const { page } = await mountPage('/pages/info/servererror')
+    const notice = { event: 'appImgInfo', data: { description: '新公告', url: 'http://img.test/a.png', content: '' } } as const
+    // as after a reload: every page of the stack loads, the one below receiving its record
+    restoreStack([
+      { path: '/pages/goods/advSearchList', query: { q: '杯子' }, scrollTop: 0 },
+      { path: '/pages/info/notice', query: {}, scrollTop: 0, handOff: notice },
+      { path: '/pages/goods/advsearch', query: {}, scrollTop: 0 },
+    ])
+    await page.settle()
+    const shown = () => [page.title(), document.querySelector('.nav-title')!.textContent!.trim(), document.title]
+    expect(shown()).toEqual(['高级搜索', '高级搜索', '高级搜索'])
+    nav.back()
+    await page.settle()
+    expect(shown()).toEqual(['新公告', '新公告', '新公告'])
+    nav.back()
+    await page.settle()
+    expect(shown()).toEqual(['杯子-搜索结果', '杯子-搜索结果', '杯子-搜索结果'])
   })
 
   it('relaunch leaves one page', async () => {

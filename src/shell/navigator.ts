@@ -165,12 +165,6 @@ export const nav = {
     changed()
     return true
   },
-  /** Sets the current page's navigation-bar title. */
-  setTitle(title: string) {
-    const ctx = top()
-    if (ctx)
-      ctx.title.value = typeof title === 'string' ? title : ''
-  },
   /** The page in front. */
   current: top,
   /** Runs the back hooks of the page in front, then goes back unless one of them kept the page. */

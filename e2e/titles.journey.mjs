@@ -1,0 +1,73 @@
+// Each page's own title: kept by the page through reloads, shown when it is in front, and the same
+// whether the page was opened by a tap or by its address.
+import { expect } from '@playwright/test'
+
+const HOME = '/pages/goods/goods'
+const SIMILAR = '/pages/goods/goodsDetailsList'
+const DETAIL = '/pages/goods/goodsDetail'
+const FOOTPRINT = '/pages/usercenter/footprint'
+
+const header = t => t.page.locator('.nav-title')
+
+async function titled(t, title) {
+  await expect(t.page).toHaveTitle(title)
+  await expect(header(t)).toHaveText(title)
+}
+
+async function back(t, route) {
+  await t.page.getByRole('button', { name: '返回', exact: true }).click()
+  await t.waitForRoute(route)
+}
+
+/** Home, a product's similar list, its detail: the titles each of them took from the product. */
+async function openAProduct(t) {
+  await t.setStoreBeforeStart('agree', 'yes')
+  await t.open(HOME)
+  await t.front().locator('.goods-feed .goods-card').first().click()
+  await t.waitForRoute(SIMILAR)
+  await expect(t.page).not.toHaveTitle('商品详情列表')
+  const similar = await t.page.title()
+  await t.front().getByRole('button', { name: '查看详情' }).first().click()
+  await t.waitForRoute(DETAIL)
+  await t.front().getByRole('button', { name: '去淘宝领券购买' }).waitFor()
+  await expect(t.page).not.toHaveTitle('商品详情')
+  return { similar, detail: await t.page.title() }
+}
+
+export async function aReloadKeepsTheTopPagesTitleAndBackShowsEachPagesOwn(t) {
+  const titles = await openAProduct(t)
+  // typed into the address bar: a page of its own above the product pages
+  await t.page.evaluate(() => { location.hash = '#/pages/usercenter/footprint' })
+  await t.waitForRoute(FOOTPRINT)
+  await titled(t, '我的足迹')
+
+  await t.page.reload()
+  await t.waitForRoute(FOOTPRINT)
+  await expect(t.page.locator('.page-scroll')).toHaveCount(4)
+  // the pages below have their products again, and titled themselves meanwhile
+  await expect(t.page.locator(`.page-scroll[data-route="${DETAIL}"] .name`)).toBeAttached()
+  await expect(t.page.locator(`.page-scroll[data-route="${SIMILAR}"] .goods-block .goods-card`).first()).toBeAttached()
+  await titled(t, '我的足迹')
+
+  await back(t, DETAIL)
+  await titled(t, titles.detail)
+  await back(t, SIMILAR)
+  await titled(t, titles.similar)
+  await back(t, HOME)
+  await titled(t, '淘宝好券')
+}
+
+export async function theSimilarListOpenedByItsAddressTakesTheProductsTitleFromAFootprint(t) {
+  await openAProduct(t)
+  const id = await t.page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('goodsId'))
+  const [seen] = await t.store('footprints:')
+  t.assert.equal(String(seen.id), id)
+  // a new tab: nothing kept of this one, only the footprint of the detail just seen
+  const tab = await t.context.newPage()
+  await tab.addInitScript(() => sessionStorage.setItem('advertShown', '1'))
+  await tab.goto(`${t.base}/#${SIMILAR}?goodsId=${id}`)
+  await tab.locator('.page-scroll .goods-block .goods-card').first().waitFor()
+  await expect(tab).toHaveTitle(seen.record.short_title)
+  await expect(tab.locator('.nav-title')).toHaveText(seen.record.short_title)
+  await tab.close()
+}

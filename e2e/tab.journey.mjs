@@ -233,3 +233,40 @@ export async function aPageOpenWhileANewBuildIsInstalledOffersItOnceAndReloadsIn
     rmSync(dir, { recursive: true, force: true })
   }
 }
+
+export async function aTypedTabPageOpensAsATabAndAnUnknownHashSaysPageMissingOnce(t) {
+  await t.setStoreBeforeStart('agree', 'yes')
+  await t.open(HOME)
+  await t.front().locator('.goods-feed .goods-card').first().waitFor()
+  await t.page.evaluate(() => { location.hash = '#/pages/info/taobaohow' })
+  await t.waitForRoute('/pages/info/taobaohow')
+  for (const [hash, title] of [['#/pages/usercenter/user', '个人中心'], ['#/pages/goods_jd/goods', '京东好券'], ['#/pages/goods/searchQuan', '精确找券']]) {
+    await t.page.evaluate((h) => { location.hash = h }, hash)
+    await t.waitForRoute(hash.slice(1))
+    await t.page.waitForFunction(() => document.querySelectorAll('.page-scroll').length === 1)
+    t.assert.equal(await t.page.title(), title)
+    t.assert.equal(await t.page.getByRole('button', { name: '返回' }).count(), 0) // no back arrow
+    await t.page.locator('.main-tab-bar').waitFor()
+  }
+
+  // typed while the app runs: the home says so once, the clipboard guard's read notwithstanding
+  await t.page.evaluate(() => { location.hash = '#/pages/nowhere' })
+  await t.waitForRoute(HOME)
+  const toast = t.page.locator('.van-toast', { hasText: '页面不存在' })
+  await toast.waitFor()
+  await t.page.waitForTimeout(500)
+  t.assert.ok(await toast.isVisible())
+  await t.shot('no-such-page')
+  await toast.waitFor({ state: 'hidden', timeout: 5000 })
+  await t.front().locator('.goods-feed .goods-card').first().click()
+  await t.waitForRoute(SIMILAR)
+  await pressBack(t, HOME, 1)
+  t.assert.equal(await t.page.locator('.van-toast:visible', { hasText: '页面不存在' }).count(), 0)
+
+  // and at a cold start on such an address
+  await t.page.goto('about:blank')
+  await t.page.goto(`${t.base}/#/pages/usercenter/nothing?x=1`)
+  await t.waitForRoute(HOME)
+  await t.page.locator('.van-toast', { hasText: '页面不存在' }).waitFor()
+  t.assert.equal(await pages(t), 1)
+}

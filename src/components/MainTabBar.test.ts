@@ -2,13 +2,19 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { hideLoading } from '@/platform'
+import { ROUTES } from '@/shell'
 import { mountPage, settle } from '@/testing/mountPage'
 import MainTabBar from './MainTabBar.vue'
+import { TABS } from './mainTabs'
 import ScrollToTop from './ScrollToTop.vue'
 
 vi.mock('@/platform', async importOriginal => ({ ...await importOriginal<typeof import('@/platform')>(), hideLoading: vi.fn() }))
 
 describe('the main tab bar', () => {
+  it('leads to the pages the route table marks as tabs, which an address opens alone', () => {
+    expect(TABS.map(tab => tab.route).sort()).toEqual(ROUTES.filter(r => 'isTab' in r && r.isTab).map(r => r.path).sort())
+  })
+
   it.each([
     { from: 'user', tab: '我', hides: true, to: '/pages/usercenter/user' },
     { from: 'user', tab: '淘宝', hides: true, to: '/pages/goods/goods' },

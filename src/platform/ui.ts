@@ -2,23 +2,36 @@ import { closeToast, showDialog, showLoadingToast, showSuccessToast, showToast }
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
+let shown = 0 // toasts and loading indicators shown so far
+
+/** A mark of the toasts shown so far, for `hideToast`. */
+export const toastMark = () => shown
+
 /** A text-only toast. */
 export function toast(text: string) {
+  shown++
   showToast({ message: text, forbidClick: false })
 }
 
 /** A toast with the success icon. */
 export function toastSuccess(text: string) {
+  shown++
   showSuccessToast({ message: text, forbidClick: false })
 }
 
-/** Hides whatever toast is showing, the loading indicator included. */
-export function hideToast() {
+/**
+ * Hides whatever toast is showing, the loading indicator included; given a mark, only when no toast
+ * has been shown since it was taken (what was said since is news, not a leftover).
+ */
+export function hideToast(unlessShownSince?: number) {
+  if (unlessShownSince !== undefined && unlessShownSince !== shown)
+    return
   closeToast(true)
 }
 
 /** The loading indicator never blocks taps, so a lost reply cannot freeze the app. */
 export function showLoading(title: string) {
+  shown++
   showLoadingToast({ message: title, forbidClick: false, duration: 0 })
 }
 

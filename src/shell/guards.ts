@@ -1,5 +1,5 @@
 import type { RoutePath } from './routes'
-import { hideToast, isOwnCopy, phone } from '@/platform'
+import { hideToast, isOwnCopy, phone, toastMark } from '@/platform'
 import { nav } from './navigator'
 import { isSet, store } from './store'
 
@@ -35,8 +35,10 @@ export const clipboardWatched = () => store.get('clipboardAuto') !== false
 export function checkClipboardData() {
   if (!clipboardWatched())
     return
+  // what is said while the clipboard is read (a page arriving says why) is not hidden with the rest
+  const mark = toastMark()
   phone.clipboard.read().then((text) => {
-    hideToast()
+    hideToast(mark)
     if (typeof text === 'string' && text.length > 2 && !isOwnCopy(text))
       nav.relaunch(SEARCH_QUAN_ROUTE)
   }, () => {})

@@ -2,8 +2,8 @@ import type { HandOff, PageContext } from './lifecycle'
 import type { RoutePath } from './routes'
 import type { SavedPage } from './session'
 import { phone } from '@/platform'
-import { hashOf, nav, restoreStack, savedStack, startAt } from './navigator'
-import { ENTRY_ROUTE } from './routes'
+import { hashOf, nav, relaunchAddress, restoreStack, savedStack, startAt } from './navigator'
+import { ENTRY_ROUTE, findRoute } from './routes'
 import { readSessionEntry, routeOfHash, SESSION_KEY, writeSessionEntry } from './session'
 
 interface Entry { appDepth: number }
@@ -96,14 +96,17 @@ export function mirrorInHistory({ restored = false } = {}) {
   })
 
   // A route typed or pasted into the address: a new entry above the page in front. It opens as a
-  // tap would; anything else starts over on the entry page, and the address keeps none of it.
+  // tap would, a tab's page as a tab (alone, as the tab bar opens it); anything else starts over on
+  // the entry page, which says so, and the address keeps none of it.
   function openTyped() {
-    const target = routeOfHash(location.hash)
+    const hash = location.hash
+    const target = routeOfHash(hash)
     depth++
     const ctx = nav.current()
     history.replaceState({ appDepth: depth } satisfies Entry, '', ctx ? hashOf(ctx) : `#${ENTRY_ROUTE}`)
-    if (!(target && nav.open(target.path, { query: Object.entries(target.query) })))
-      nav.relaunch(ENTRY_ROUTE)
+    if (target && !findRoute(target.path)?.isTab && nav.open(target.path, { query: Object.entries(target.query) }))
+      return
+    relaunchAddress(hash)
   }
 
   // The forward button: the pages left by going back open again, each with the record it had.

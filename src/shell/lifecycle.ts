@@ -46,6 +46,8 @@ export interface PageContext {
   savedScrollTop: number
   /** A scroll position brought back from the tab's kept stack, applied once the content is tall enough. */
   pendingScroll?: number
+  /** Said in a toast once the page has first been shown: why the user stands here. */
+  notice?: string
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')

@@ -2,6 +2,7 @@ import type { HandOff, PageContext, RouteQuery } from './lifecycle'
 import type { RouteDef, RoutePath } from './routes'
 import type { SavedPage } from './session'
 import { nextTick, shallowRef } from 'vue'
+import { toast } from '@/platform'
 import { deliverHandOff, newHooks, runHooks } from './lifecycle'
 import { ENTRY_ROUTE, findRoute } from './routes'
 import { routeOfHash } from './session'
@@ -13,6 +14,8 @@ export interface OpenOptions {
   query?: QueryInput
   /** One record for the opened page's `onHandOff` subscription. */
   handOff?: HandOff
+  /** A toast said once the page has been shown, after its own show hooks (and what they hide). */
+  notice?: string
 }
 
 let nextId = 1
@@ -81,6 +84,10 @@ function showPage(ctx: PageContext | undefined) {
   if (!ctx?.loaded || !appVisible)
     return
   runHooks(ctx, 'show')
+  if (ctx.notice !== undefined) {
+    toast(ctx.notice)
+    ctx.notice = undefined
+  }
 }
 
 function unloadPage(ctx: PageContext) {
@@ -95,13 +102,15 @@ function changed() {
     listener()
 }
 
-interface AnyOpenOptions { query?: QueryInput, handOff?: PageContext['handOff'] }
+interface AnyOpenOptions { query?: QueryInput, handOff?: PageContext['handOff'], notice?: string }
 
 function resolve(target: string, options: AnyOpenOptions) {
   const parsed = parseTarget(target)
   if (!parsed)
     return undefined
-  return makeContext(parsed.route, { ...parsed.query, ...queryOf(options.query) }, options.handOff)
+  const ctx = makeContext(parsed.route, { ...parsed.query, ...queryOf(options.query) }, options.handOff)
+  ctx.notice = options.notice
+  return ctx
 }
 
 function push(target: string, options: AnyOpenOptions) {
@@ -222,14 +231,26 @@ export function appBackground() {
   appVisible = false
 }
 
+/** What the entry page says when an address named a page the app does not have. */
+export const NO_SUCH_PAGE = '页面不存在'
+
+/** Whether an address hash names anything at all: the bare address of the app names nothing. */
+const namesAPage = (hash: string) => !['', '#', '#/'].includes(hash)
+
 /**
- * Starts on the page named by the address hash, or on the entry page when the hash names no page
- * or carries a query that the page cannot use.
+ * Opens the page an address names, alone on the stack, or the entry page, which says so, when the
+ * hash names no page or carries a query that the page cannot use.
  */
-export function startAt(hash: string) {
+export function relaunchAddress(hash: string) {
   const target = routeOfHash(hash)
-  if (!(target && relaunch(target.path, { query: Object.entries(target.query) })))
-    nav.relaunch(ENTRY_ROUTE)
+  if (target && relaunch(target.path, { query: Object.entries(target.query) }))
+    return
+  nav.relaunch(ENTRY_ROUTE, namesAPage(hash) ? { notice: NO_SUCH_PAGE } : {})
+}
+
+/** Starts on the page named by the address hash (see `relaunchAddress`). */
+export function startAt(hash: string) {
+  relaunchAddress(hash)
 }
 
 const SETTLE_MS = 10000

@@ -4,14 +4,16 @@ export interface RouteDef {
   title: string
   /** The back key leaves the app here instead of going back. */
   isQuit?: boolean
+  /** A page of the main tab bar: always reached by relaunch, alone on the stack. */
+  isTab?: boolean
 }
 
 /** Every page there is; the first is the entry page. */
 export const ROUTES = [
-  { path: '/pages/goods/goods', title: '淘宝好券', isQuit: true },
+  { path: '/pages/goods/goods', title: '淘宝好券', isQuit: true, isTab: true },
   { path: '/pages/login/login', title: '榕果汇' },
-  { path: '/pages/goods/searchQuan', title: '精确找券' },
-  { path: '/pages/usercenter/user', title: '个人中心' },
+  { path: '/pages/goods/searchQuan', title: '精确找券', isTab: true },
+  { path: '/pages/usercenter/user', title: '个人中心', isTab: true },
   { path: '/pages/goods/goodsDetail', title: '商品详情' },
   { path: '/pages/usercenter/message', title: '消息' },
   { path: '/pages/usercenter/upgrade', title: 'APP有新版本了' },
@@ -39,13 +41,13 @@ export const ROUTES = [
   { path: '/pages/goods/advSearchList', title: '高级搜索列表' },
   { path: '/pages/goods_jd/advSearchList', title: '京东高级搜索列表' },
   { path: '/pages/goods/goodsDetailsList', title: '商品详情列表' },
-  { path: '/pages/goods_jd/goods', title: '京东好券' },
+  { path: '/pages/goods_jd/goods', title: '京东好券', isTab: true },
   { path: '/pages/goods_jd/goodsList', title: '京东秒杀' },
   { path: '/pages/goods_jd/goodsDetail', title: '秒杀商品详情' },
   { path: '/pages/goods_jd/goodsDetail_1', title: '商品详情' },
   { path: '/pages/goods_jd/typelist', title: '分类列表' },
   { path: '/pages/goods_jd/advsearch', title: '京东高级搜索' },
-  { path: '/pages/goods_pdd/goods', title: '拼多多好券' },
+  { path: '/pages/goods_pdd/goods', title: '拼多多好券', isTab: true },
   { path: '/pages/goods_pdd/goodsList', title: '今日爆款' },
   { path: '/pages/goods_pdd/goodsDetail', title: '拼多多详情' },
   { path: '/pages/goods_pdd/typelist', title: '分类列表' },
@@ -54,7 +56,7 @@ export const ROUTES = [
   { path: '/pages/usercenter/footprint', title: '我的足迹' },
   { path: '/pages/usercenter/trips', title: '购物记录' },
   { path: '/pages/usercenter/pricewatch', title: '降价提醒' },
-] as const satisfies readonly { path: `/pages/${string}/${string}`, title: string, isQuit?: boolean }[]
+] as const satisfies readonly { path: `/pages/${string}/${string}`, title: string, isQuit?: boolean, isTab?: boolean }[]
 
 /** The path of a page the app has: a typo in a route fails the type check. */
 export type RoutePath = typeof ROUTES[number]['path']

@@ -67,7 +67,7 @@ describe('lists', () => {
     expect(new Set(rows.map(g => g.id)).size).toBe(rows.length)
     expect(rows[0]).toMatchObject({ minGroupPrice: 1990, couponDiscount: 500, promotionRate: 250, minNormalPrice: 2990 })
     expect(rows.some(g => num(g.couponDiscount) === num(g.minGroupPrice))).toBe(true)
-    expect(rows.some(g => num(g.couponDiscount) > num(g.minGroupPrice))).toBe(true)
+    expect(rows.some(g => num(g.couponDiscount) > num(g.minGroupPrice))).toBe(false)
     expect(rows.some(g => g.couponDiscount === 0)).toBe(true)
     expect(rows.some(g => typeof g.minGroupPrice === 'string')).toBe(true)
     expect(rows.some(g => !('couponTotalQuantity' in g))).toBe(true)

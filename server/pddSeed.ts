@@ -56,8 +56,6 @@ export const PDD_EDGES = {
   workedExample: [1],
   /** The coupon equals the group price: 0.0 after coupon. */
   couponEqualsPrice: [3, 90],
-  /** The coupon is above the group price: a negative price after coupon. */
-  couponOverPrice: [5, 140],
   noCoupon: [7, 60, 200],
   /** Amounts and quantities as texts. */
   textAmounts: [2, 33, 120],
@@ -119,8 +117,6 @@ function applyEdgeFacts(item: PddItem) {
     Object.assign(item, { group: 1990, coupon: 500, rate: 250, normal: 2990, sales: 1_000_000 })
   if (isEdge('couponEqualsPrice', id))
     Object.assign(item, { group: 500, coupon: 500, normal: 990 })
-  if (isEdge('couponOverPrice', id))
-    Object.assign(item, { group: 800, coupon: 1000, normal: 1500 })
   if (isEdge('noCoupon', id))
     item.coupon = 0
   if (isEdge('halfTie', id))

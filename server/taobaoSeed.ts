@@ -214,8 +214,11 @@ export const EDGES = {
   userTypeTextZero: [8, 70],
   userTypeTextOne: [9],
   userTypeAbsent: [10, 80],
-  /** 9 with a coupon of 10. */
-  couponOverPrice: [12, 150],
+  /**
+   * 9 with a coupon of 10: the one sample of the three catalogues with a coupon above its price,
+   * far down the lists, for the rule that such a price shows as 0.
+   */
+  couponOverPrice: [150],
   noPictures: [14, 200],
   /** 22.5 with a coupon of 10 at 1 %: reward exactly 0.125. */
   halfCent: [16],

@@ -1,7 +1,8 @@
 import type { Footprint, Trip } from '@/records/trail'
 import type { DetailFootprint } from '@/shell'
 import { PLATFORMS } from '@/records/platforms'
-import { amountText, priceLabel } from '@/records/priceHistory'
+import type { Offer } from '@/records/priceHistory'
+import { amountText, keptAmountText, priceLabel } from '@/records/priceHistory'
 import { clockTime, groupByDay } from '@/records/trail'
 import { isDetailRoute, offerOf } from '@/shell'
 
@@ -38,12 +39,15 @@ export function footprintGroups(list: Footprint[], now = Date.now()) {
 
 /** Trips under their days, with the price and the reward as they were shown at the purchase. */
 export function tripGroups(list: Trip[], now = Date.now()) {
-  return rowsByDay(list, (t, at) => ({
-    at,
-    platform: PLATFORMS[t.platform].word,
-    title: t.title,
-    picture: '',
-    lines: [t.price && `${priceLabel(t.flashSale ? 'jdMiaosha' : t.platform)}¥${t.price}`, t.reward && `奖励¥${t.reward}`].filter(Boolean),
-    time: clockTime(t.time),
-  }), now)
+  return rowsByDay(list, (t, at) => {
+    const offer: Offer = t.flashSale ? 'jdMiaosha' : t.platform
+    return {
+      at,
+      platform: PLATFORMS[t.platform].word,
+      title: t.title,
+      picture: t.picture ?? '',
+      lines: [t.price && `${priceLabel(offer)}¥${keptAmountText(offer, t.price)}`, t.reward && `奖励¥${keptAmountText(offer, t.reward)}`].filter(Boolean),
+      time: clockTime(t.time),
+    }
+  }, now)
 }

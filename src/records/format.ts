@@ -42,6 +42,12 @@ export function plain(value: unknown): string {
   return ''
 }
 
+/** A price after coupon or a reward is never below zero: a lower amount is 0; what is no number stays so. */
+export const notBelowZero = (n: number) => (n < 0 ? 0 : n)
+
+/** An amount shown as received that is a price after coupon or a reward: one below zero shows as 0. */
+export const plainNotBelowZero = (value: unknown) => (toNumber(value) < 0 ? '0' : plain(value))
+
 /**
  * A value with exactly `digits` decimals, rounded from its exact double value with ties away from
  * zero. A value that is not a number shows nothing.

@@ -1,6 +1,6 @@
 import type { Amount } from './envelope'
 import { textOf } from './envelope'
-import { fixed, pasteText, plain, toNumber } from './format'
+import { fixed, notBelowZero, pasteText, plain, plainNotBelowZero, toNumber } from './format'
 
 /** A JD catalogue item of the feed, the category lists and the search; fields as JD spells them. */
 export interface JdGoods {
@@ -40,13 +40,15 @@ export const shopLabel = (g: { owner?: unknown }) => (g.owner === 'g' ? '京东�
 /** Whether the record carries a reward that reads as a number. */
 export const hasReward = (g: { commission?: unknown }) => Number.isFinite(toNumber(g.commission))
 
-/** The reward to `digits` decimals (2 on list cards, 1 on the flash-sale list and the details). */
-export const rewardText = (g: { commission?: unknown }, digits: 1 | 2) => fixed(g.commission, digits)
+/** The reward to `digits` decimals (2 on list cards, 1 on the flash-sale list and the details); never below zero. */
+export const rewardText = (g: { commission?: unknown }, digits: 1 | 2) => fixed(notBelowZero(toNumber(g.commission)), digits)
 
-/** The product detail shows its reward tag only for a reward that is there and not zero. */
+/** The price after coupon as received, never below zero. */
+export const couponPriceText = (g: JdGoods) => plainNotBelowZero(g.lowestCouponPrice)
+
+/** The product detail shows its reward tag only for a reward that is there and above zero. */
 export function showsRewardTag(g: JdGoods) {
-  const n = toNumber(g.commission)
-  return Number.isFinite(n) && n !== 0
+  return toNumber(g.commission) > 0
 }
 
 /** The carousel of the product detail: the `url` of each `imageList` entry that has one. */
@@ -69,5 +71,5 @@ export function miaoshaShareText(g: JdMiaoshaGoods, url2He1: string) {
 
 /** Share text of the product detail. */
 export function goodsShareText(g: JdGoods, url2He1: string) {
-  return pasteText`(京东)${textOf(g.skuName)}\n\n【购买价】${fixed(g.lowestCouponPrice, 2)}元\n【原价】${plain(g.price)}元\n【优惠券】${plain(g.discount)}元\n【购买地址】${url2He1}\n\n${SHARE_END}`
+  return pasteText`(京东)${textOf(g.skuName)}\n\n【购买价】${fixed(notBelowZero(toNumber(g.lowestCouponPrice)), 2)}元\n【原价】${plain(g.price)}元\n【优惠券】${plain(g.discount)}元\n【购买地址】${url2He1}\n\n${SHARE_END}`
 }

@@ -2,7 +2,7 @@ import type { CardLine, CardModel } from './card'
 import type { JdGoods, JdMiaoshaGoods } from './jd'
 import { textOf } from './envelope'
 import { plain, timeStamp } from './format'
-import { hasReward, rewardText, shopLabel } from './jd'
+import { couponPriceText, hasReward, rewardText, shopLabel } from './jd'
 
 // One builder per list, each with its own labels: the home feed's reward sign is the full-width
 // "￥", the category list's and the search's the half-width "¥".
@@ -21,7 +21,7 @@ export function jdFeedCard(g: JdGoods): CardModel {
     title: textOf(g.skuName),
     lines: [
       [{ text: `券${plain(g.discount)}元`, kind: 'coupon' }, { text: '最优优惠券', kind: 'badge' }],
-      [{ text: `券后 ¥${plain(g.lowestCouponPrice)}`, kind: 'price' }, { text: `¥${plain(g.price)}`, kind: 'struck' }],
+      [{ text: `券后 ¥${couponPriceText(g)}`, kind: 'price' }, { text: `¥${plain(g.price)}`, kind: 'struck' }],
       [{ text: `已售${plain(g.inOrderCount30Days)}件`, kind: 'muted' }],
       savedLine(g, '￥'),
     ],
@@ -36,7 +36,7 @@ export function jdListCard(g: JdGoods): CardModel {
     title: textOf(g.skuName),
     lines: [
       [{ text: `券${plain(g.discount)}元`, kind: 'coupon' }, { text: `已售${plain(g.inOrderCount30Days)}件`, kind: 'muted' }],
-      [{ text: `券后 ¥${plain(g.lowestCouponPrice)}`, kind: 'price' }, { text: `¥${plain(g.price)}`, kind: 'struck' }],
+      [{ text: `券后 ¥${couponPriceText(g)}`, kind: 'price' }, { text: `¥${plain(g.price)}`, kind: 'struck' }],
       savedLine(g, '¥'),
     ],
   }

@@ -15,7 +15,7 @@ describe('pinduoduo amounts', () => {
     { g: { minGroupPrice: 2500, couponDiscount: 1000, promotionRate: 500, minNormalPrice: 1290 }, C: '10', L: '12.9', L1: '12.9', P: '15.0', R1: '7.5', R2: '7.50' },
     { g: { minGroupPrice: 1990, couponDiscount: 1990, promotionRate: 250, minNormalPrice: 1 }, C: '19.9', L: '0.01', L1: '0.0', P: '0.0', R1: '0.0', R2: '0.00' },
     { g: { minGroupPrice: 1025, couponDiscount: 0, promotionRate: 100, minNormalPrice: 1025 }, C: '0', L: '10.25', L1: '10.3', P: '10.3', R1: '1.0', R2: '1.03' },
-    { g: { minGroupPrice: 900, couponDiscount: 1000, promotionRate: 300, minNormalPrice: 1900 }, C: '10', L: '19', L1: '19.0', P: '-1.0', R1: '-0.3', R2: '-0.30' },
+    { g: { minGroupPrice: 900, couponDiscount: 1000, promotionRate: 300, minNormalPrice: 1900 }, C: '10', L: '19', L1: '19.0', P: '0.0', R1: '0.0', R2: '0.00' },
     { g: { minGroupPrice: '1990', couponDiscount: '500', promotionRate: '250', minNormalPrice: '2990' }, C: '5', L: '29.9', L1: '29.9', P: '14.9', R1: '3.7', R2: '3.72' },
     { g: { minGroupPrice: undefined, couponDiscount: undefined, promotionRate: undefined, minNormalPrice: undefined }, C: '', L: '', L1: '', P: '', R1: '', R2: '' },
     { g: { minGroupPrice: 1990, couponDiscount: 500, promotionRate: undefined, minNormalPrice: 'abc' }, C: '5', L: '', L1: '', P: '14.9', R1: '', R2: '' },

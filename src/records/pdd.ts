@@ -1,6 +1,6 @@
 import type { Amount } from './envelope'
 import { textOf } from './envelope'
-import { fixed, pasteText, plain, toNumber } from './format'
+import { fixed, notBelowZero, pasteText, plain, toNumber } from './format'
 
 /** A Pinduoduo goods record: amounts in whole fen, the reward rate in per mille, Pinduoduo's own names. */
 export interface PddGoods {
@@ -30,11 +30,11 @@ export const coupon = (g: PddGoods) => toNumber(g.couponDiscount) / 100
 /** The list price (bought alone) in yuan. */
 export const listPrice = (g: PddGoods) => toNumber(g.minNormalPrice) / 100
 
-/** The group price less the coupon, each divided first. */
-export const priceAfterCoupon = (g: PddGoods) => toNumber(g.minGroupPrice) / 100 - toNumber(g.couponDiscount) / 100
+/** The group price less the coupon, each divided first; 0 for a coupon above the price. */
+export const priceAfterCoupon = (g: PddGoods) => notBelowZero(toNumber(g.minGroupPrice) / 100 - toNumber(g.couponDiscount) / 100)
 
 /** The reward: the rate divided first, then times the price after coupon. */
-export const reward = (g: PddGoods) => (toNumber(g.promotionRate) / 1000) * priceAfterCoupon(g)
+export const reward = (g: PddGoods) => notBelowZero((toNumber(g.promotionRate) / 1000) * priceAfterCoupon(g))
 
 /** Filled share of the coupon bar, in percent, kept within 0 to 100 (0 when it cannot be told). */
 export function couponProgress(g: PddGoods) {

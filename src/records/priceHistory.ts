@@ -1,6 +1,6 @@
 import type { PlatformKey } from './platforms'
 import type { PriceSighting } from './trail'
-import { fixed, plain } from './format'
+import { fixed, plain, toNumber } from './format'
 import { platformKeyOf } from './platforms'
 
 // The price history of a product and the price-drop watch: pure rules over the entries that
@@ -45,14 +45,19 @@ export function offerOfKey(key: string): Offer | undefined {
   return word === 'jd-miaosha' ? 'jdMiaosha' : platformKeyOf(word)
 }
 
-/** An amount as its platform's pages print it: Taobao with 2 decimals, JD as received, Pinduoduo with 1. */
+/** A price as its platform's pages print it: Taobao with 2 decimals, JD as received, Pinduoduo with 1; never below zero. */
 export function amountText(offer: Offer, value: unknown): string {
+  if (toNumber(value) < 0)
+    return amountText(offer, 0)
   if (offer === 'taobao')
     return fixed(value, 2)
   if (offer === 'pdd')
     return fixed(value, 1)
   return plain(value)
 }
+
+/** An amount kept as a page showed it (a trip's): one an older build kept below zero shows as 0. */
+export const keptAmountText = (offer: Offer, text: string) => (toNumber(text) < 0 ? amountText(offer, 0) : text)
 
 /** The word before a trail price: a flash sale's price is not a price after coupon. */
 export const priceLabel = (offer: Offer) => offer === 'jdMiaosha' ? '秒杀价' : '券后'

@@ -7,7 +7,7 @@ describe('taobao display rules', () => {
   it.each<{ case: string, goods: TaobaoGoods, price: string, reward: string, percent: string }>([
     { case: 'the worked example', goods: { zk_final_price: 29.9, coupon_amount: 10, commission_rate: 1350 }, price: '19.90', reward: '2.69', percent: '13.50' },
     { case: 'amounts as texts', goods: { zk_final_price: '35.5', coupon_amount: '5.5', commission_rate: '1000' }, price: '30.00', reward: '3.00', percent: '10.00' },
-    { case: 'a coupon larger than the price', goods: { zk_final_price: 9, coupon_amount: 10, commission_rate: 1000 }, price: '-1.00', reward: '-0.10', percent: '10.00' },
+    { case: 'a coupon larger than the price', goods: { zk_final_price: 9, coupon_amount: 10, commission_rate: 1000 }, price: '0.00', reward: '0.00', percent: '10.00' },
     { case: 'no commission rate', goods: { zk_final_price: 20, coupon_amount: 5 }, price: '15.00', reward: '0.00', percent: '0.00' },
     { case: 'a null commission rate', goods: { zk_final_price: 20, coupon_amount: 5, commission_rate: null }, price: '15.00', reward: '0.00', percent: '0.00' },
     { case: 'no amounts at all', goods: {}, price: '', reward: '', percent: '0.00' },

@@ -1,5 +1,5 @@
 import type { Amount } from './envelope'
-import { toNumber } from './format'
+import { notBelowZero, toNumber } from './format'
 
 /** A Taobao or Tmall item as the list endpoints return it; every field spelled as Taobao spells it. */
 export interface TaobaoGoods {
@@ -52,13 +52,13 @@ export interface CouponSearchReply {
   tpwd?: string
 }
 
-/** Price after coupon, in yuan. NaN when an amount is missing: shown as nothing. */
-export const priceAfterCoupon = (g: TaobaoGoods) => toNumber(g.zk_final_price) - toNumber(g.coupon_amount)
+/** Price after coupon, in yuan, 0 for a coupon above the price. NaN when an amount is missing: shown as nothing. */
+export const priceAfterCoupon = (g: TaobaoGoods) => notBelowZero(toNumber(g.zk_final_price) - toNumber(g.coupon_amount))
 
 /** The reward: the product first, then the division; an absent rate counts as 0. */
 export function reward(g: TaobaoGoods) {
   const rate = g.commission_rate === undefined || g.commission_rate === null ? 0 : toNumber(g.commission_rate)
-  return rate * priceAfterCoupon(g) / 10000
+  return notBelowZero(rate * priceAfterCoupon(g) / 10000)
 }
 
 /** Commission in percent (1350 is 13.50). */
@@ -73,5 +73,8 @@ export function couponProgress(g: TaobaoGoods) {
   return Number.isFinite(share) ? Math.min(100, Math.max(0, share)) : 0
 }
 
-/** Purchase price of a precise-search result. */
-export const searchBuyPrice = (r: CouponSearchReply) => toNumber(r.buyPrice) - toNumber(r.discount)
+/** Purchase price of a precise-search result, 0 for a coupon above the price. */
+export const searchBuyPrice = (r: CouponSearchReply) => notBelowZero(toNumber(r.buyPrice) - toNumber(r.discount))
+
+/** The highest reward of a precise-search result, never below zero. */
+export const searchReward = (r: CouponSearchReply) => notBelowZero(toNumber(r.jiangliMax))

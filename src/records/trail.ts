@@ -34,10 +34,12 @@ export interface Trip {
   time: number
   /** A JD flash sale: its price is the flash-sale price. */
   flashSale?: boolean
+  /** The product's picture address as received; absent in entries of older builds. */
+  picture?: string
 }
 
 /** What a buy button tells about the product bought; amounts as shown. */
-export interface TripSummary { id?: unknown, title?: unknown, price?: string, reward?: string, flashSale?: boolean }
+export interface TripSummary { id?: unknown, title?: unknown, picture?: unknown, price?: string, reward?: string, flashSale?: boolean }
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 function startOfDay(ms: number) {

@@ -62,12 +62,26 @@ function footprintOf(value: unknown, now: number): DetailFootprint | undefined {
   return { route, platform: DETAIL_ROUTES[route], id, title: textOf(value.title), picture: textOf(value.picture), price, time, record }
 }
 
+// the picture and the flash-sale mark stand only where there is one, as older entries have neither
+function tripEntry(platform: PlatformKey, value: { [K in keyof TripSummary]?: unknown }, time: number): Trip {
+  const picture = textOf(value.picture)
+  return {
+    platform,
+    id: textOf(value.id),
+    title: textOf(value.title),
+    price: textOf(value.price),
+    reward: textOf(value.reward),
+    time,
+    ...(value.flashSale === true ? { flashSale: true } : {}),
+    ...(picture ? { picture } : {}),
+  }
+}
+
 function tripOf(value: unknown, now: number): Trip | undefined {
   const platform = isRecord(value) ? platformKeyOf(value.platform) : undefined
   if (!isRecord(value) || !platform || !isTime(value.time, now))
     return undefined
-  const trip: Trip = { platform, id: textOf(value.id), title: textOf(value.title), price: textOf(value.price), reward: textOf(value.reward), time: value.time }
-  return value.flashSale === true ? { ...trip, flashSale: true } : trip
+  return tripEntry(platform, value, value.time)
 }
 
 /** The footprints, newest first, one per product; anything unreadable is left out. */
@@ -140,7 +154,7 @@ export function clearFootprints() {
 
 /** Logs a buy hand-over at the top of the shopping log. */
 export function logTrip(platform: PlatformKey, summary: TripSummary = {}, now = Date.now()) {
-  const trip: Trip = { platform, id: textOf(summary.id), title: textOf(summary.title), price: textOf(summary.price), reward: textOf(summary.reward), time: now, ...(summary.flashSale ? { flashSale: true } : {}) }
+  const trip = tripEntry(platform, summary, now)
   store.set(ownKey('trips'), [trip, ...readTrips(now)].slice(0, TRIP_CAP))
 }
 

@@ -146,6 +146,6 @@ describe('taobao product detail: the user\'s trail', () => {
   it('logs the buy with the price and reward as shown', async () => {
     const { page } = await open()
     await page.find('.goods-nav-button').trigger('click')
-    expect(JSON.parse(localStorage.getItem('trips:U1')!)).toEqual([expect.objectContaining({ platform: 'taobao', id: '612345', title: '纯棉T恤', price: '30.00', reward: '4.05' })])
+    expect(JSON.parse(localStorage.getItem('trips:U1')!)).toEqual([expect.objectContaining({ platform: 'taobao', id: '612345', title: '纯棉T恤', picture: GOODS.pict_url, price: '30.00', reward: '4.05' })])
   })
 })

@@ -36,6 +36,20 @@ describe('the shopping log tracks its hand-overs', () => {
     expect(page.text()).toContain('秒杀价¥49.41')
   })
 
+  it('shopping log rows show the product\'s picture by the picture rule, a row without one keeps its place', async () => {
+    const { page } = await mountPage('/pages/usercenter/trips', {
+      store: { 'netFlag': true, 'clipboardAuto': false, 'code': 'U1', 'userInfo': { id: 1, code: 'U1' }, 'trips:U1': [
+        trip('1', '有图的耳机', 0, { picture: 'https://img.example.com/a.jpg' }),
+        trip('2', '坏图的键盘', 0, { picture: 'javascript:alert(1)' }),
+        trip('3', '旧记录', 0),
+      ] },
+    })
+    const rows = page.findAll('.trail-row')
+    expect(rows.map(r => r.find('img.trail-picture').exists() ? r.find('img').attributes('src') : 'placeholder'))
+      .toEqual(['https://img.example.com/a.jpg', 'placeholder', 'placeholder'])
+    expect(rows.every(r => r.find('.trail-picture').exists())).toBe(true)
+  })
+
   it('before any statement reply every unmatched hand-over waits', async () => {
     const { page } = await open({})
     expect(trackOf(page)).toEqual(['等待平台同步订单', '等待平台同步订单', '等待平台同步订单', '等待平台同步订单'])

@@ -93,10 +93,36 @@ export default async function (t) {
   // logout
   await menu(t, '支付宝设置', '/pages/usercenter/setting')
   await t.front().getByRole('button', { name: '退出登陆' }).click()
+  const ask = t.page.locator('.logout-confirm')
+  await ask.getByText('确定退出登录吗？').waitFor()
+  await ask.getByRole('button', { name: '取消' }).click()
+  await ask.waitFor({ state: 'hidden' })
+  t.assert.equal(await t.store('code'), '518001')
+  await t.front().getByRole('button', { name: '退出登陆' }).click()
+  await ask.getByRole('button', { name: '确定' }).click()
   await t.waitForRoute(LOGIN)
   t.assert.deepEqual([await t.store('code'), await t.store('userInfo'), await t.store('loginFlag')], ['', null, false])
   await t.open(USER) // a new start of the app, logged out
   await t.front().getByText('您还未登录榕果汇！点击登录').waitFor()
+}
+
+export async function userCentreLeadsWhereUsersLook(t) {
+  await t.loggedIn()
+  await t.setStoreBeforeStart('messageCount', 3)
+  await t.open(USER)
+  const messages = t.front().locator('.menu-row', { hasText: '消息' })
+  await messages.locator('.menu-count', { hasText: '3' }).waitFor()
+  await t.shot('user-centre-rows')
+  await menu(t, '消息', '/pages/usercenter/message')
+  await t.front().locator('.message').first().waitFor()
+  await back(t, USER)
+  await menu(t, '我的收藏夹', '/pages/usercenter/myfavor')
+  await t.front().locator('.favour').first().waitFor()
+  await back(t, USER)
+  await menu(t, '邀请好友', '/pages/usercenter/invitationfriend')
+  await t.front().getByRole('button', { name: '分享推广海报' }).click()
+  await t.waitForRoute('/pages/usercenter/share')
+  await t.front().locator('img.poster').waitFor()
 }
 
 export async function activityBannerToPosterAndShare(t) {

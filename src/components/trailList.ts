@@ -1,7 +1,7 @@
+import type { Offer } from '@/records/priceHistory'
 import type { Footprint, Trip } from '@/records/trail'
 import type { DetailFootprint } from '@/shell'
 import { PLATFORMS } from '@/records/platforms'
-import type { Offer } from '@/records/priceHistory'
 import { amountText, keptAmountText, priceLabel } from '@/records/priceHistory'
 import { clockTime, groupByDay } from '@/records/trail'
 import { isDetailRoute, offerOf } from '@/shell'

@@ -2,7 +2,7 @@ import type { Replies } from '@/testing/fakeBackend'
 import { describe, expect, it } from 'vitest'
 import { nav, store } from '@/shell'
 import { appUser } from '@/testing/fixtures'
-import { mountPage } from '@/testing/mountPage'
+import { mountPage, settle } from '@/testing/mountPage'
 
 const SETTING = '/pages/usercenter/setting'
 const UPDATE = '/user/updateAppUserAlipay'
@@ -10,6 +10,11 @@ const USER = appUser({ id: 3, code: 'U3', alipayName: '张三', alipayAccount: '
 
 function openSetting(replies: Replies = {}, userInfo: unknown = USER) {
   return mountPage(SETTING, { store: { netFlag: true, loginFlag: true, code: 'U3', userInfo: userInfo as object }, replies })
+}
+async function answerDialog(button: '确认' | '取消') {
+  const dialog = document.body.querySelector('.logout-confirm')!
+  ;(dialog.querySelector(button === '确认' ? '.van-dialog__confirm' : '.van-dialog__cancel') as HTMLElement).click()
+  await settle()
 }
 type Page = Awaited<ReturnType<typeof openSetting>>['page']
 const input = (page: Page, selector: string) => page.find(selector).element as HTMLInputElement
@@ -57,9 +62,17 @@ describe('payout account', () => {
     expect(document.body.textContent).not.toContain('修改成功')
   })
 
-  it('logging out clears the user, turns the login flag off and relaunches the login page', async () => {
+  it('"退出登陆" asks "确定退出登录吗？"; on cancel nothing changes, on confirm the user is logged out', async () => {
     const { page } = await openSetting()
     await page.find('.logout').trigger('click')
+    await page.settle()
+    expect(document.body.textContent).toContain('确定退出登录吗？')
+    await answerDialog('取消')
+    await page.settle()
+    expect([store.get('code'), page.stack()]).toEqual(['U3', [SETTING]])
+    await page.find('.logout').trigger('click')
+    await page.settle()
+    await answerDialog('确认')
     await page.settle()
     expect([store.get('code'), store.get('userInfo'), store.get('loginFlag')]).toEqual(['', null, false])
     expect(page.stack()).toEqual(['/pages/login/login'])
@@ -68,6 +81,8 @@ describe('payout account', () => {
   it('after logging out the user centre shows the login prompt', async () => {
     const { page } = await openSetting({ '/other/getAppImg': { status: 200, body: { data: [] } } })
     await page.find('.logout').trigger('click')
+    await page.settle()
+    await answerDialog('确认')
     nav.relaunch('/pages/usercenter/user')
     await page.settle()
     expect(page.text()).toContain('您还未登录榕果汇！点击登录')

@@ -53,6 +53,25 @@ describe('user centre', () => {
     expect(page.stack()).toEqual(['/pages/info/servererror'])
   })
 
+  it('the user centre rows lead to the messages with the unread count, the favourites and the activity page', async () => {
+    const { page } = await openCentre({ ...LOGGED_IN, invitationFlag: '1', clipboardAuto: false, messageCount: 3 })
+    const row = (label: string) => page.findAll('.menu-row').find(r => r.find('.menu-label').text() === label)!
+    expect(row('消息').find('.menu-count').text()).toBe('3条未读')
+    for (const [label, route] of [['消息', '/pages/usercenter/message'], ['我的收藏夹', '/pages/usercenter/myfavor'], ['邀请好友', '/pages/usercenter/invitationfriend']]) {
+      nav.relaunch(USER)
+      await page.settle()
+      await row(label).trigger('click')
+      await page.settle()
+      expect(page.stack()).toEqual([USER, route])
+    }
+  })
+
+  it.each([0, 'x'])('with a stored count of %j the messages row shows no count', async (count) => {
+    const { page } = await openCentre({ ...LOGGED_IN, messageCount: count })
+    expect(page.findAll('.menu-count')).toHaveLength(0)
+    expect(page.text()).toContain('消息')
+  })
+
   it('asks for the banners again at every show, the summary only on load', async () => {
     const { page, backend } = await openCentre()
     nav.open('/pages/usercenter/myfriend')

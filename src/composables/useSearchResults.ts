@@ -1,6 +1,6 @@
 import type { UsePagedListOptions } from './usePagedList'
 import type { Query } from '@/shell'
-import { shallowRef } from 'vue'
+import { computed, shallowRef } from 'vue'
 import { checkClipboardData, onPageLoad, onPageShow, onReachBottom, store, usePageScroll, usePageTitle } from '@/shell'
 import { usePagedList } from './usePagedList'
 import { useScrollToTop } from './useScrollToTop'
@@ -46,7 +46,7 @@ export function useSearchResults<T>(options: UseSearchResultsOptions<T>) {
   const endRate = shallowRef('')
   let code = ''
   let sorted = false
-  let confirmed: readonly number[] = []
+  const confirmed = shallowRef<readonly number[]>([])
   const ask = (): SearchAsk => ({
     keyword: keyword.value,
     code,
@@ -56,7 +56,7 @@ export function useSearchResults<T>(options: UseSearchResultsOptions<T>) {
     endPrice: endPrice.value,
     startRate: startRate.value,
     endRate: endRate.value,
-    confirmed,
+    confirmed: confirmed.value,
   })
   const list = usePagedList<T>({ ...rest, query: pageNo => query(pageNo, ask()) })
   const area = usePageScroll()
@@ -82,7 +82,7 @@ export function useSearchResults<T>(options: UseSearchResultsOptions<T>) {
 
   /** A new search from the box: the drawer's ticks and ranges are cleared by the bar, the confirmed ones here. */
   function newSearch() {
-    confirmed = []
+    confirmed.value = []
     search()
   }
   function chooseSort(id: number) {
@@ -91,12 +91,24 @@ export function useSearchResults<T>(options: UseSearchResultsOptions<T>) {
     search()
   }
   function confirmFilter() {
-    confirmed = [...ticked.value]
+    confirmed.value = [...ticked.value]
+    search()
+  }
+  /** Whether the results are narrowed: a confirmed tick or a range, which every request carries. */
+  const filtered = computed(() => confirmed.value.length > 0 || [startPrice, endPrice, startRate, endRate].some(r => r.value.trim() !== ''))
+  /** "清空筛选": no ticks, no ranges, the results asked again. */
+  function clearFilter() {
+    ticked.value = []
+    startPrice.value = ''
+    endPrice.value = ''
+    startRate.value = ''
+    endRate.value = ''
+    confirmed.value = []
     search()
   }
 
   /** A pull asks the first page of the results now shown: the keyword, sort and filter stay. */
   const refresh = () => list.reload()
 
-  return { ...list, keyword, sortId, ticked, startPrice, endPrice, startRate, endRate, newSearch, chooseSort, confirmFilter, refresh, toTop, jump }
+  return { ...list, keyword, sortId, ticked, startPrice, endPrice, startRate, endRate, newSearch, chooseSort, confirmFilter, filtered, clearFilter, refresh, toTop, jump }
 }

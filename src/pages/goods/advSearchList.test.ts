@@ -119,6 +119,48 @@ describe('taobao search results', () => {
     expect(last()).toEqual({ ...FIRST, sort: 'total_sales_des', need_prepay: true })
   })
 
+  it.each([
+    { low: '100', high: '50', refused: true },
+    { low: '50', high: '50', refused: false },
+    { low: '100', high: '', refused: false },
+  ])('search filters: a price range $low to "$high" is refused with a toast: $refused', async ({ low, high, refused }) => {
+    const { page, backend, tap, typeInto } = await open()
+    const sent = backend.sent(SEARCH).length
+    await page.find('.filter-toggle').trigger('click')
+    await page.settle()
+    await typeInto('.start-price', low)
+    await typeInto('.end-price', high)
+    await tap('.confirm-filter')
+    expect(document.body.textContent?.includes('最低价不能高于最高价')).toBe(refused)
+    expect(backend.sent(SEARCH)).toHaveLength(refused ? sent : sent + 1)
+    expect((inBody('.filter-drawer') as HTMLElement).style.display !== 'none').toBe(refused)
+  })
+
+  it('search filters: the bar shows them as active, and an empty result under them offers "清空筛选"', async () => {
+    const { page, tap, typeInto, last } = await open({ [SEARCH]: [found(taobaoGoods()), found(), found(taobaoGoods())] })
+    expect(page.find('.filter-toggle--active').exists()).toBe(false)
+    expect(page.text()).not.toContain('清空筛选')
+    await page.find('.filter-toggle').trigger('click')
+    await page.settle()
+    await tap('.condition:nth-child(1)')
+    await typeInto('.start-price', '10')
+    await tap('.confirm-filter')
+    expect(page.find('.filter-toggle--active').text()).toContain('已筛选')
+    expect(page.text()).toContain('对不起，没有找到符合条件的商品！')
+    await page.find('.clear-filter').trigger('click')
+    await page.settle()
+    expect(last()).toEqual(FIRST)
+    expect(page.find('.filter-toggle--active').exists()).toBe(false)
+    expect(page.findAll('.goods-card')).toHaveLength(1)
+    expect(page.text()).not.toContain('清空筛选')
+  })
+
+  it('an empty result without filters offers no "清空筛选"', async () => {
+    const { page } = await open({ [SEARCH]: found() })
+    expect(page.text()).toContain('对不起，没有找到符合条件的商品！')
+    expect(page.find('.clear-filter').exists()).toBe(false)
+  })
+
   it('a new search from the box clears conditions and ranges, keeps the sort and sends the typed keyword', async () => {
     const { page, tap, typeInto, last } = await open()
     await page.find('.sort-toggle').trigger('click')

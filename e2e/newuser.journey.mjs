@@ -1,0 +1,80 @@
+// More of what a new user trips over in the first week: amounts below zero, the
+// search filters, the detail page's price and its end, the price chart, the precise search's results.
+const HOME = '/pages/goods/goods'
+
+/** The sample Taobao record whose coupon is above its price, as the backend lists it. */
+async function couponOverPrice(t) {
+  for (let pageNo = 1; pageNo < 40; pageNo++) {
+    const reply = await t.page.request.get(`${t.base}/taobao/getTaobaoGoodsForNewUser?pageNo=${pageNo}&code=`)
+    const rows = (await reply.json()).data
+    const found = rows.find(g => Number(g.zk_final_price) < Number(g.coupon_amount))
+    if (found)
+      return found
+  }
+  throw new Error('no sample with a coupon above its price')
+}
+
+export async function amountsNeverBelowZero(t) {
+  const goods = await couponOverPrice(t)
+  await t.setStoreBeforeStart('agree', 'yes')
+  await t.open(HOME)
+  await t.background()
+  await t.copy(`https://item.taobao.com/item.htm?id=${goods.item_id}`)
+  await t.foreground()
+  await t.waitForRoute('/pages/goods/searchQuan')
+  await t.page.locator('.search-prompt').getByRole('button', { name: '搜索' }).click()
+  const card = t.front().locator('.found')
+  await card.getByText('购买价：0.00￥').waitFor()
+  await t.shot('precise-search-coupon-over-price')
+  t.assert.doesNotMatch(await card.innerText(), /-\s*\d/)
+}
+
+export async function searchFiltersHelp(t) {
+  await t.open('/pages/goods/advSearchList?q=%E6%89%8B%E6%9C%BA')
+  await t.front().locator('.goods-card').first().waitFor()
+  await t.front().getByRole('button', { name: /筛选更多条件/ }).click()
+  const drawer = t.page.locator('.filter-drawer')
+  await drawer.getByPlaceholder('最低价').fill('500')
+  await drawer.getByPlaceholder('最高价').fill('100')
+  await drawer.getByRole('button', { name: '确认搜索' }).click()
+  await t.page.getByText('最低价不能高于最高价').waitFor()
+  await t.shot('filters-reversed-range')
+  t.assert.equal(await drawer.isVisible(), true)
+  // a range nothing falls in: the results are empty and offer to clear it
+  await drawer.getByPlaceholder('最低价').fill('99999')
+  await drawer.getByPlaceholder('最高价').fill('100000')
+  await drawer.getByRole('button', { name: '确认搜索' }).click()
+  await drawer.waitFor({ state: 'hidden' })
+  const clear = t.front().getByRole('button', { name: '清空筛选' })
+  await clear.waitFor()
+  t.assert.match(await t.front().locator('.filter-toggle').innerText(), /筛选更多条件/)
+  t.assert.equal(await t.front().locator('.filter-toggle--active').count(), 1)
+  await t.shot('filters-empty-result')
+  await clear.click()
+  await t.front().locator('.goods-card').first().waitFor()
+  t.assert.equal(await t.front().locator('.filter-toggle--active').count(), 0)
+}
+
+export async function detailPriceBesideAndTopButtonClear(t) {
+  await t.setStoreBeforeStart('agree', 'yes')
+  await t.open(HOME)
+  await t.front().locator('.goods-card').first().click()
+  await t.waitForRoute('/pages/goods/goodsDetailsList')
+  await t.front().getByRole('button', { name: '查看详情' }).click()
+  await t.waitForRoute('/pages/goods/goodsDetail')
+  const price = t.front().locator('.facts .price')
+  const struck = t.front().locator('.facts .struck-price')
+  await struck.waitFor()
+  const [p, s] = [await price.boundingBox(), await struck.boundingBox()]
+  t.assert.ok(s.y < p.y + p.height && s.y + s.height > p.y, 'the struck price stands on the price\'s line')
+  t.assert.ok(s.x > p.x + p.width, 'the struck price stands after the price')
+  // at the end of the page the button stands clear of the description's last line
+  await t.front().locator('.description[aria-busy="false"]').waitFor({ state: 'attached' })
+  await t.front().evaluate(el => el.scrollTo(0, el.scrollHeight))
+  const top = t.front().getByRole('button', { name: '回到顶部' })
+  await top.waitFor()
+  await t.page.waitForTimeout(300)
+  const last = await t.front().locator('.description > *').last().boundingBox()
+  const button = await top.boundingBox()
+  t.assert.ok(last.y + last.height <= button.y, `the last line ends at ${last.y + last.height}, the button starts at ${button.y}`)
+}

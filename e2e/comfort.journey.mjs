@@ -196,7 +196,7 @@ function layoutFaults() {
     }
     return null
   }
-  const shown = el => el.checkVisibility?.({ visibilityProperty: true }) && el.closest('[aria-hidden="true"]') === null
+  const shown = el => el.checkVisibility?.({ visibilityProperty: true }) && el.closest('[aria-hidden="true"], .visually-hidden') === null
   for (const el of document.querySelectorAll('body *')) {
     if (!shown(el))
       continue

@@ -50,6 +50,42 @@ describe('the price history on a detail page', () => {
   })
 })
 
+describe('the price chart shows its numbers', () => {
+  async function chart(history: Array<{ price: number, time: number }>) {
+    const { page } = await open(PAGES[0].route, PAGES[0].goods, { 'priceHistory:U1': { 'taobao:61': history } })
+    await page.find('.price-history').trigger('click')
+    await new Promise(r => setTimeout(r))
+    const dialog = document.body.querySelector('.price-history-popup')!
+    const svg = dialog.querySelector('svg')!
+    svg.getBoundingClientRect = () => ({ left: 0, top: 0, width: 320, height: 160, right: 320, bottom: 160, x: 0, y: 0, toJSON: () => ({}) })
+    const text = (selector: string) => [...dialog.querySelectorAll(selector)].map(el => el.textContent!.trim())
+    const tapAt = async (x: number) => {
+      svg.dispatchEvent(new MouseEvent('click', { clientX: x, bubbles: true }))
+      await new Promise(r => setTimeout(r))
+    }
+    return { text, tapAt }
+  }
+
+  it('the lowest and highest price at the axis, the first and last day under it, a tapped point\'s day and price', async () => {
+    const { text, tapAt } = await chart([{ price: 25, time: ago(9) }, { price: 22, time: ago(5) }])
+    expect(text('.chart-axis span')).toEqual(['¥25.00', '¥19.90'])
+    const days = text('.chart-days span')
+    expect(days[0]).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(days[1]).toBe('今天')
+    expect(text('.chart-picked')).toEqual([''])
+    await tapAt(5)
+    expect(text('.chart-picked')[0]).toMatch(/^\d{4}-\d{2}-\d{2} ¥25\.00$/)
+    await tapAt(300)
+    expect(text('.chart-picked')).toEqual(['今天 ¥19.90'])
+    expect(text('.dot--picked')).toHaveLength(1)
+  })
+
+  it('one price all along shows once at the axis', async () => {
+    const { text } = await chart([{ price: 19.9, time: ago(4) }])
+    expect(text('.chart-axis span')).toEqual(['¥19.90'])
+  })
+})
+
 describe('the bell', () => {
   it.each(PAGES)('$route watches the product at today\'s price and a second tap stops it, each said in a toast', async ({ route, goods, key }) => {
     const { page } = await open(route, goods)

@@ -25,6 +25,8 @@ export async function amountsNeverBelowZero(t) {
   await t.page.locator('.search-prompt').getByRole('button', { name: '搜索' }).click()
   const card = t.front().locator('.found')
   await card.getByText('购买价：0.00￥').waitFor()
+  await t.page.locator('.search-prompt').waitFor({ state: 'hidden' })
+  await t.page.getByText('正在找券中...').waitFor({ state: 'hidden' })
   await t.shot('precise-search-coupon-over-price')
   t.assert.doesNotMatch(await card.innerText(), /-\s*\d/)
 }
@@ -77,4 +79,30 @@ export async function detailPriceBesideAndTopButtonClear(t) {
   const last = await t.front().locator('.description > *').last().boundingBox()
   const button = await top.boundingBox()
   t.assert.ok(last.y + last.height <= button.y, `the last line ends at ${last.y + last.height}, the button starts at ${button.y}`)
+}
+
+export async function priceChartShowsItsNumbers(t) {
+  await t.setStoreBeforeStart('agree', 'yes')
+  await t.open(HOME)
+  await t.front().locator('.goods-card').first().click()
+  await t.waitForRoute('/pages/goods/goodsDetailsList')
+  await t.front().getByRole('button', { name: '查看详情' }).click()
+  await t.waitForRoute('/pages/goods/goodsDetail')
+  await t.front().getByRole('button', { name: '去淘宝领券购买' }).waitFor()
+  const [viewed] = await t.store('footprints:')
+  const DAY = 86400000
+  await t.setStore('priceHistory:', { [`taobao:${viewed.id}`]: [{ price: viewed.price + 8, time: Date.now() - 9 * DAY }, { price: viewed.price + 3, time: Date.now() - 4 * DAY }] })
+  await t.page.reload() // the detail comes back from its footprint, with the history
+  await t.front().locator('.price-history').click()
+  const chart = t.page.locator('.price-history-popup .price-chart')
+  await chart.waitFor()
+  const axis = await chart.locator('.chart-axis span').allInnerTexts()
+  t.assert.deepEqual(axis, [`¥${(viewed.price + 8).toFixed(2)}`, `¥${viewed.price.toFixed(2)}`])
+  const days = await chart.locator('.chart-days span').allInnerTexts()
+  t.assert.match(days[0], /^\d{4}-\d{2}-\d{2}$/)
+  t.assert.equal(days[1], '今天')
+  const plot = await chart.locator('svg').boundingBox()
+  await t.page.mouse.click(plot.x + plot.width / 2, plot.y + plot.height / 2)
+  t.assert.match(await chart.locator('.chart-picked').innerText(), new RegExp(`^\\d{4}-\\d{2}-\\d{2} ¥${(viewed.price + 3).toFixed(2)}$`))
+  await t.shot('price-chart')
 }

@@ -101,8 +101,10 @@ export async function priceChartShowsItsNumbers(t) {
   const days = await chart.locator('.chart-days span').allInnerTexts()
   t.assert.match(days[0], /^\d{4}-\d{2}-\d{2}$/)
   t.assert.equal(days[1], '今天')
-  const plot = await chart.locator('svg').boundingBox()
-  await t.page.mouse.click(plot.x + plot.width / 2, plot.y + plot.height / 2)
+  // a tap in the middle: the point of four days ago is the nearest (the popup must have settled)
+  const plot = chart.locator('svg')
+  const { width, height } = await plot.boundingBox()
+  await plot.click({ position: { x: width / 2, y: height / 2 } })
   t.assert.match(await chart.locator('.chart-picked').innerText(), new RegExp(`^\\d{4}-\\d{2}-\\d{2} ¥${(viewed.price + 3).toFixed(2)}$`))
   await t.shot('price-chart')
 }

@@ -14,6 +14,16 @@ async function couponOverPrice(t) {
   throw new Error('no sample with a coupon above its price')
 }
 
+/** The Taobao detail of the home's first product, through its similar list. */
+async function openFirstDetail(t) {
+  await t.setStoreBeforeStart('agree', 'yes')
+  await t.open(HOME)
+  await t.front().locator('.goods-card').first().click()
+  await t.waitForRoute('/pages/goods/goodsDetailsList')
+  await t.front().getByRole('button', { name: '查看详情' }).click()
+  await t.waitForRoute('/pages/goods/goodsDetail')
+}
+
 export async function amountsNeverBelowZero(t) {
   const goods = await couponOverPrice(t)
   await t.setStoreBeforeStart('agree', 'yes')
@@ -58,12 +68,7 @@ export async function searchFiltersHelp(t) {
 }
 
 export async function detailPriceBesideAndTopButtonClear(t) {
-  await t.setStoreBeforeStart('agree', 'yes')
-  await t.open(HOME)
-  await t.front().locator('.goods-card').first().click()
-  await t.waitForRoute('/pages/goods/goodsDetailsList')
-  await t.front().getByRole('button', { name: '查看详情' }).click()
-  await t.waitForRoute('/pages/goods/goodsDetail')
+  await openFirstDetail(t)
   const price = t.front().locator('.facts .price')
   const struck = t.front().locator('.facts .struck-price')
   await struck.waitFor()
@@ -82,12 +87,7 @@ export async function detailPriceBesideAndTopButtonClear(t) {
 }
 
 export async function priceChartShowsItsNumbers(t) {
-  await t.setStoreBeforeStart('agree', 'yes')
-  await t.open(HOME)
-  await t.front().locator('.goods-card').first().click()
-  await t.waitForRoute('/pages/goods/goodsDetailsList')
-  await t.front().getByRole('button', { name: '查看详情' }).click()
-  await t.waitForRoute('/pages/goods/goodsDetail')
+  await openFirstDetail(t)
   await t.front().getByRole('button', { name: '去淘宝领券购买' }).waitFor()
   const [viewed] = await t.store('footprints:')
   const DAY = 86400000

@@ -96,13 +96,8 @@ export function useSearchResults<T>(options: UseSearchResultsOptions<T>) {
   }
   /** Whether the results are narrowed: a confirmed tick or a range, which every request carries. */
   const filtered = computed(() => confirmed.value.length > 0 || [startPrice, endPrice, startRate, endRate].some(r => r.value.trim() !== ''))
-  /** "清空筛选": no ticks, no ranges, the results asked again. */
+  /** "清空筛选" once the bar has emptied its drawer: no confirmed ticks, the results asked again. */
   function clearFilter() {
-    ticked.value = []
-    startPrice.value = ''
-    endPrice.value = ''
-    startRate.value = ''
-    endRate.value = ''
     confirmed.value = []
     search()
   }

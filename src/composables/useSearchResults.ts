@@ -1,25 +1,12 @@
 import type { UsePagedListOptions } from './usePagedList'
+import type { SearchAsk } from '@/records/search'
 import type { Query } from '@/shell'
 import { computed, shallowRef } from 'vue'
 import { checkClipboardData, onPageLoad, onPageShow, onReachBottom, store, usePageScroll, usePageTitle } from '@/shell'
 import { usePagedList } from './usePagedList'
 import { useScrollToTop } from './useScrollToTop'
 
-/** What a search results page's requests are made of. */
-export interface SearchAsk {
-  keyword: string
-  code: string
-  /** The chosen sort option's id (1 at the start); `sorted` once an option has been picked. */
-  sortId: number
-  sorted: boolean
-  /** The ranges as typed: every request carries them, confirmed or not. */
-  startPrice: string
-  endPrice: string
-  startRate: string
-  endRate: string
-  /** The drawer's ticks at its last confirm; none after a new search. */
-  confirmed: readonly number[]
-}
+export type { SearchAsk } from '@/records/search'
 
 export interface UseSearchResultsOptions<T> extends Omit<UsePagedListOptions<T>, 'query' | 'initialRows' | 'onFirstPage' | 'loading'> {
   /** Parameters of one page; `undefined` sends nothing (a catalogue that asks nothing without a keyword). */

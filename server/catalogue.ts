@@ -99,3 +99,44 @@ const ENTITIES: Record<string, string> = {
 
 /** Text or attribute value for HTML and for SVG; `&#39;` is understood by both. */
 export const escapeHtml = (s: string) => s.replace(/[&<>"']/g, c => ENTITIES[c]!)
+
+/** Letters and digits only, width-normalised and in lower case: a title as a search compares it. */
+const compact = (text: string) => text.normalize('NFKC').toLowerCase().replace(/[^\p{L}\p{N}]+/gu, '')
+
+/** From this many letters and digits on, a keyword is taken for a product title and searched by relevance. */
+export const TITLE_QUERY_MIN = 8
+/** The share of a title query's bigrams that an item's words must hold to be found. */
+export const RELEVANCE_MIN = 0.35
+
+/**
+ * How much of a long keyword (a product title pasted or formed from another platform's title)
+ * an item's words hold: the share of the keyword's character bigrams found in them, 0 to 1;
+ * undefined for a short keyword, which the term match alone answers, as a real search would
+ * rank a short query by its own words.
+ */
+export function relevance(keyword: string, words: string): number | undefined {
+  const query = Array.from(compact(keyword))
+  if (query.length < TITLE_QUERY_MIN)
+    return undefined
+  const text = compact(words)
+  let found = 0
+  for (let i = 0; i + 1 < query.length; i++) {
+    if (text.includes(query[i]! + query[i + 1]!))
+      found++
+  }
+  return found / (query.length - 1)
+}
+
+/**
+ * A search's hits in the default order: every item the term match finds, and for a long keyword
+ * the items whose words hold enough of it too, the most relevant first (then by row id).
+ */
+export function searchHits<I extends { id: number }>(items: readonly I[], keyword: string, termMatch: (item: I) => boolean, words: (item: I) => string): I[] {
+  if (relevance(keyword, '') === undefined)
+    return items.filter(termMatch)
+  return items
+    .map(item => ({ item, score: Math.max(termMatch(item) ? 1 : 0, relevance(keyword, words(item)) ?? 0) }))
+    .filter(hit => hit.score >= RELEVANCE_MIN)
+    .sort((a, b) => b.score - a.score || a.item.id - b.item.id)
+    .map(hit => hit.item)
+}

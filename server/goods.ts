@@ -7,6 +7,7 @@ import { byMaterialOf, categoryRows } from './catalogue.ts'
 import { buildJdCatalogue } from './jdSeed.ts'
 import { buildPddCatalogue } from './pddSeed.ts'
 import { buildCatalogue, taobaoPass } from './taobaoSeed.ts'
+import { jdTwins, pddTwins, taobaoTwins } from './twinSeed.ts'
 
 export const TAOBAO = 1
 export const JD = 2
@@ -35,10 +36,16 @@ export interface Goods {
 
 /** Builds every catalogue once, from the category rows the database holds. */
 export function buildGoods(db: BetterSqlite3.Database): Goods {
-  const taobao = buildCatalogue(categoryRows(db, TAOBAO))
-  const jd = buildJdCatalogue(categoryRows(db, JD))
+  // the generated goods, then the same goods that more than one platform sells
+  const taobaoRows = categoryRows(db, TAOBAO)
+  const generated = buildCatalogue(taobaoRows)
+  const taobao = [...generated, ...taobaoTwins(taobaoRows, generated.length + 1)]
+  const jdRows = categoryRows(db, JD)
+  const jdGenerated = buildJdCatalogue(jdRows)
+  const jd = [...jdGenerated, ...jdTwins(jdRows, jdGenerated.length + 1)]
   const pddRows = categoryRows(db, PDD)
-  const pdd = buildPddCatalogue(pddRows)
+  const pddGenerated = buildPddCatalogue(pddRows)
+  const pdd = [...pddGenerated, ...pddTwins(pddRows, pddGenerated.length + 1)]
   return {
     taobao: {
       items: taobao,

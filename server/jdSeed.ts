@@ -101,12 +101,12 @@ export function buildJdCatalogue(rows: CategoryRow[]): JdItem[] {
       item.pictures = [1, 2, 3].map(k => imageUrl('goods', `jd${id}-${k}`, k === 1 ? sub.name : `${sub.name}${k}`))
     if (!isEdge('noDescription', id))
       item.descPictures = [1, 2, 3].map(k => imageUrl('goods', `jd${id}-d${k}`, `${sub.name}详情${k}`))
-    item.record = recordOf(item, pick(SHOPS), 90 + Math.floor(rand() * 10))
+    item.record = jdRecordOf(item, pick(SHOPS), 90 + Math.floor(rand() * 10))
     return item
   })
 }
 
-function recordOf(item: JdItem, shop: string, goodShare: number): Record<string, unknown> {
+export function jdRecordOf(item: JdItem, shop: string, goodShare: number): Record<string, unknown> {
   const { id } = item
   const text = isEdge('textAmounts', id)
   const amount = (n: number) => (text ? String(n) : n)

@@ -107,7 +107,7 @@ export function buildPddCatalogue(rows: CategoryRow[]): PddItem[] {
   hot.forEach((item, i) => { item.hot = i + 1 })
   const shopRand = prng(7)
   for (const item of items)
-    item.record = recordOf(item, BRAND[Math.floor(shopRand() * BRAND.length)]! + SHOP[item.merchantType === 3 ? 0 : 2 + item.id % 4]!, shopRand)
+    item.record = pddRecordOf(item, BRAND[Math.floor(shopRand() * BRAND.length)]! + SHOP[item.merchantType === 3 ? 0 : 2 + item.id % 4]!, shopRand)
   return items
 }
 
@@ -123,7 +123,7 @@ function applyEdgeFacts(item: PddItem) {
     Object.assign(item, { group: 1025, coupon: 0, normal: 1990 })
 }
 
-function recordOf(item: PddItem, mallName: string, rand: () => number): Record<string, unknown> {
+export function pddRecordOf(item: PddItem, mallName: string, rand: () => number): Record<string, unknown> {
   const { id } = item
   const text = isEdge('textAmounts', id)
   const amount = (n: number) => text ? String(n) : n

@@ -286,7 +286,7 @@ export function buildCatalogue(rows: CategoryRow[]): TaobaoItem[] {
     item.pictures = isEdge('noPictures', id)
       ? []
       : [1, 2, 3, 4].map(k => imageUrl('goods', `tb${id}-${k}`, k === 1 ? shortTitle : `${shortTitle}${k}`))
-    item.record = recordOf(item, total, Math.floor(total * (0.05 + 0.9 * rand())))
+    item.record = taobaoRecordOf(item, total, Math.floor(total * (0.05 + 0.9 * rand())))
     return item
   })
 }
@@ -311,7 +311,7 @@ function applyEdgeFacts(item: TaobaoItem) {
 }
 
 /** The item as the list endpoints send it; picture paths are made absolute per request. */
-function recordOf(item: TaobaoItem, total: number, remain: number): Record<string, unknown> {
+export function taobaoRecordOf(item: TaobaoItem, total: number, remain: number): Record<string, unknown> {
   const { id } = item
   const text = isEdge('textAmounts', id)
   const amount = (n: number) => text ? String(n) : n

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { Param, RouteGroup } from '../http.ts'
 import type { JdItem } from '../jdSeed.ts'
+import { searchHits } from '../catalogue.ts'
 import { JD } from '../goods.ts'
 import { recordSearch } from '../history.ts'
 import { absolute, decimal, fail, get, int, ok, optionalOneOf, pageOf, text } from '../http.ts'
@@ -76,8 +77,7 @@ export const jdRoutes: RouteGroup = (app, { db, now, goods }) => {
     if ((p.sortName === null) !== (p.sort === null))
       return fail('参数 sort 不正确')
     recordSearch(db, p.code, JD, p.keyword)
-    const list = items.filter(i => matches(i, p.keyword)
-      && (p.pricefrom === null || i.lowest >= p.pricefrom)
+    const list = searchHits(items, p.keyword, i => matches(i, p.keyword), i => i.name).filter(i => (p.pricefrom === null || i.lowest >= p.pricefrom)
       && (p.priceto === null || i.lowest <= p.priceto)
       && (p.owner !== 'g' || i.self)
       && (p.isHot !== 1 || i.hot))

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteGroup } from '../http.ts'
 import type { PddItem } from '../pddSeed.ts'
+import { searchHits } from '../catalogue.ts'
 import { PDD } from '../goods.ts'
 import { recordSearch } from '../history.ts'
 import { absolute, decimal, fail, get, int, ok, optionalOneOf, pageOf, text } from '../http.ts'
@@ -93,8 +94,7 @@ export const pddRoutes: RouteGroup = (app, { db, goods }) => {
     if (p.keyword.trim())
       recordSearch(db, p.code, PDD, p.keyword)
     // prices are the price after coupon in yuan, rates the reward rate in percent
-    const list = items.filter(i => matches(i, p.keyword)
-      && (p.start_price === null || pddAfterCoupon(i) >= p.start_price * 100)
+    const list = searchHits(items, p.keyword, i => matches(i, p.keyword), i => i.name).filter(i => (p.start_price === null || pddAfterCoupon(i) >= p.start_price * 100)
       && (p.end_price === null || pddAfterCoupon(i) <= p.end_price * 100)
       && (p.start_from_rate === null || i.rate / 10 >= p.start_from_rate)
       && (p.start_to_rate === null || i.rate / 10 <= p.start_to_rate)

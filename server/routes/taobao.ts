@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { Param, RouteGroup } from '../http.ts'
 import type { TaobaoItem } from '../taobaoSeed.ts'
-import { escapeHtml } from '../catalogue.ts'
+import { escapeHtml, searchHits } from '../catalogue.ts'
 import { TAOBAO } from '../goods.ts'
 import { recordSearch } from '../history.ts'
 import { absolute, decimal, fail, get, int, ok, pageOf, text } from '../http.ts'
@@ -166,8 +166,7 @@ export const taobaoRoutes: RouteGroup = (app, { db, goods }) => {
       return fail('请输入搜索关键词')
     recordSearch(db, p.code, TAOBAO, p.q)
     // the price range is on the original price, as the filter drawer labels it; rates are in percent
-    const list = items.filter(i => matches(i, p.q)
-      && (p.start_price === null || i.reserve >= p.start_price)
+    const list = searchHits(items, p.q, i => matches(i, p.q), i => i.title).filter(i => (p.start_price === null || i.reserve >= p.start_price)
       && (p.end_price === null || i.reserve <= p.end_price)
       && (p.start_tk_rate === null || (i.rate ?? 0) / 100 >= p.start_tk_rate)
       && (p.end_tk_rate === null || (i.rate ?? 0) / 100 <= p.end_tk_rate)

@@ -1,3 +1,4 @@
+import type { PriceCompareSection } from '@/composables/usePriceCompare'
 import type { PlatformKey } from '@/records/platforms'
 import type { Offer } from '@/records/priceHistory'
 import type { PriceSighting, TripSummary } from '@/records/trail'
@@ -37,6 +38,8 @@ export interface ProductDetailView extends DetailFactsProps {
   memoryPrice: unknown
   trail?: DetailTrail
   rows: DetailRow[]
+  /** The "全网比价" section under the price block. @default none */
+  compare?: PriceCompareSection
   /** Width of the rows' labels, fitting the longest. @default 4em */
   labelWidth?: string
   descPictures?: string[]

@@ -6,6 +6,7 @@ import type { Query } from '@/shell/backend'
 import { computed, shallowRef } from 'vue'
 import { textOf } from '@/records/envelope'
 import { backend, checkClipboardData, isLost, offerOf, onPageLoad, onPageShow, recordView, sightingsOf, store, trailKey, usePageTitle } from '@/shell'
+import { usePriceCompare } from './usePriceCompare'
 import { useProductRecord } from './useProductRecord'
 import { useScrollToTop } from './useScrollToTop'
 
@@ -58,7 +59,8 @@ export interface UseProductDetailOptions<T extends object, D> {
  * pictures, its footprint with the price last seen in `lastSeen`), the description and the combined
  * link in the order the platform asks them (opened by address alone, the record found by the id in
  * it, else `missing`), the clipboard guard on every show and the scroll-to-top pair. The description is
- * `descriptionPending` from its request until its reply.
+ * `descriptionPending` from its request until its reply. Once every one of those requests is
+ * answered, the price comparison on the other platforms (`comparison`, `usePriceCompare`) asks.
  */
 export function useProductDetail<T extends object, D>(options: UseProductDetailOptions<T, D>) {
   const { description, link, also } = options
@@ -78,9 +80,25 @@ export function useProductDetail<T extends object, D>(options: UseProductDetailO
   const { toTop, jump } = useScrollToTop()
   const setTitle = usePageTitle()
   let code = ''
+  /** True once every request the page sent about its record has been answered, a lost one included. */
+  const answered = shallowRef(false)
+  const shown = shallowRef<ProductView>()
+  const { section: comparison } = usePriceCompare({ route: options.route, product: shown, ready: answered })
+  let out = 0
+  function own<R>(request: Promise<R>): Promise<R> {
+    out++
+    return request.finally(() => {
+      out--
+      // an answer may send the next request (the chained link): look once its handling has run
+      setTimeout(() => {
+        if (out === 0)
+          answered.value = true
+      })
+    })
+  }
 
   function askLink(record: T, before?: BackendReply) {
-    void backend.get(link.path, link.query(record, code, before)).then((reply) => {
+    void own(backend.get(link.path, link.query(record, code, before))).then((reply) => {
       if (isLost(reply) || !link.accept(reply))
         return
       const url = link.url(reply)
@@ -92,7 +110,7 @@ export function useProductDetail<T extends object, D>(options: UseProductDetailO
   }
   function askDescription(record: T) {
     descriptionPending.value = true
-    return description.send(record, code).then((reply) => {
+    return own(description.send(record, code)).then((reply) => {
       if (isLost(reply))
         return undefined
       descriptionPending.value = false
@@ -119,8 +137,11 @@ export function useProductDetail<T extends object, D>(options: UseProductDetailO
     const seen: ProductView = { ...view, route: options.route, picture: textOf(view.picture) || pictures.value[0], record }
     lastSeen.value = recordView(seen)
     trail.value = { view: seen, offer: offerOf(options.route), sightings: sightingsOf(trailKey(options.route, textOf(view.id))) }
-    if (options.askable && !options.askable(record))
+    shown.value = seen
+    if (options.askable && !options.askable(record)) {
+      answered.value = true
       return
+    }
     if (link.when === 'chained') {
       void askDescription(record).then(reply => reply && askLink(record, reply))
       return
@@ -128,12 +149,12 @@ export function useProductDetail<T extends object, D>(options: UseProductDetailO
     if (link.when === 'first')
       askLink(record)
     if (also)
-      void backend.get(also.path, also.query(record, code)).then(reply => !isLost(reply) && also.accept(reply) && also.take(reply))
+      void own(backend.get(also.path, also.query(record, code))).then(reply => !isLost(reply) && also.accept(reply) && also.take(reply))
     void askDescription(record)
     if (link.when === 'second')
       askLink(record)
   }, () => { missing.value = true })
   onPageShow(checkClipboardData)
 
-  return { missing, goods, pictures, described, descriptionPending, url2He1, linkReply, showShare, lastSeen, trail, toTop, jump }
+  return { missing, goods, pictures, described, descriptionPending, url2He1, linkReply, showShare, lastSeen, trail, comparison, toTop, jump }
 }

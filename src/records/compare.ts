@@ -1,4 +1,4 @@
-import type { CardModel } from './card'
+import type { CardModel, CardPiece } from './card'
 import type { JdGoods } from './jd'
 import type { PddGoods } from './pdd'
 import type { PlatformKey } from './platforms'
@@ -350,3 +350,22 @@ export function compareVerdict(offer: Offer, productPrice: unknown, candidates: 
 
 /** The platforms a product of `own` is compared on: the other two. */
 export const otherPlatforms = (own: PlatformKey): PlatformKey[] => (Object.keys(COMPARE_RULES) as PlatformKey[]).filter(p => p !== own)
+
+/**
+ * A candidate's tile: the picture, platform word and title of its card in its own search results,
+ * its label ("全网最低" beside it at the lowest price), then that card's price after coupon and
+ * reward line.
+ */
+export function candidateCard(c: Candidate, lowest: number): CardModel {
+  const card = COMPARE_RULES[c.platform].card(c.record)
+  const pieces = card.lines.flatMap(line => (Array.isArray(line) ? line : []))
+  const price = pieces.find(p => p.kind === 'price')
+  const reward = pieces.find(p => p.kind === 'reward')
+  const badges: CardPiece[] = [{ text: c.label, kind: 'badge' }, ...(c.price <= lowest ? [{ text: '全网最低', kind: 'badge' as const }] : [])]
+  return {
+    picture: card.picture,
+    tag: card.tag,
+    title: card.title,
+    lines: [badges, ...(price ? [[price]] : []), ...(reward ? [[reward]] : [])],
+  }
+}

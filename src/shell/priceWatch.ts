@@ -8,7 +8,7 @@ import { shallowRef } from 'vue'
 import { phone } from '@/platform'
 import { isStatus200AndSuccess, textOf } from '@/records/envelope'
 import { toNumber } from '@/records/format'
-import { dropNotice, dropOf, hasUnseenDrop, isPlausiblePrice, roundSelection, toCents, WATCH_CAP } from '@/records/priceHistory'
+import { dropNotice, dropOf, hasUnseenDrop, isPlausiblePrice, offerOfKey, roundSelection, toCents, WATCH_CAP } from '@/records/priceHistory'
 import { backend, isLost } from './backend'
 import { isDetailRoute } from './platforms'
 import { recordSighting } from './priceHistory'
@@ -112,6 +112,22 @@ export function unwatch(key: string, now = Date.now()) {
 export function markDropsSeen(now = Date.now()) {
   const state = readState(now)
   writeState({ ...state, watches: state.watches.map(w => (w.checked ? { ...w, seen: w.checked.price } : w)) })
+}
+
+/**
+ * A price of a product seen off its own page (a candidate of another product's comparison): a
+ * sighting in its history and, when it is watched, its latest checked price.
+ */
+export function noteSeenPrice(key: string, price: number, now = Date.now()) {
+  if (!isPlausiblePrice(price, offerOfKey(key)))
+    return
+  recordSighting(key, price, now)
+  const state = readState(now)
+  const at = state.watches.findIndex(w => w.key === key)
+  if (at === -1)
+    return
+  const checked = { price: toCents(price), time: now }
+  writeState({ ...state, watches: state.watches.map((w, i) => (i === at ? { ...w, checked } : w)) })
 }
 
 /** The precise search's platform words, and the product link its text recognises. */

@@ -2,6 +2,7 @@ import type { ShallowRef } from 'vue'
 import type { DetailRoute } from './platforms'
 import type { StoreBackend, StoreValue } from '@/platform/storeBackends'
 import type { OrderMatch } from '@/records/orderTrack'
+import type { PlatformKey } from '@/records/platforms'
 import type { Watch } from '@/records/priceHistory'
 import type { Footprint, PriceSighting, Trip } from '@/records/trail'
 import type { AppUser } from '@/records/user'
@@ -40,6 +41,8 @@ export interface StoreKeys {
   [key: `priceHistory:${string}`]: Record<string, PriceSighting[]>
   /** The watched products and when the last checking round began. */
   [key: `priceWatch:${string}`]: PriceWatchState
+  /** Each product's price comparison: per platform, when it was asked and the matching results as received. */
+  [key: `priceCompare:${string}`]: Record<string, StoredComparison>
   /** Hand-overs matched with statement rows, by trip key, and when the statement was asked and read. */
   [key: `orderTracks:${string}`]: OrderTrackState
   /** Each home's last accepted content, shown at once on the next start. */
@@ -56,6 +59,9 @@ export interface StoreKeys {
 export type { StoreBackend, StoreValue } from '@/platform/storeBackends'
 export { localStorageBackend, mirrorBackend } from '@/platform/storeBackends'
 
+/** A product's comparison results on one platform, as the search answered them. */
+export interface StoredFinding { time: number, rows: object[] }
+export type StoredComparison = Partial<Record<PlatformKey, StoredFinding>>
 export interface PriceWatchState { watches: Watch<DetailRoute>[], roundAt?: number }
 export interface OrderTrackState { matches: Record<string, OrderMatch>, askedAt?: number, readAt?: number }
 

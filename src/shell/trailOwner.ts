@@ -5,7 +5,7 @@ import { store } from './store'
 // user code, the logged-out user having the empty code. The earlier build kept one trail without an
 // account; the first account that logs in on the phone takes it over.
 
-export type TrailKind = 'footprints' | 'priceMemory' | 'trips' | 'priceHistory' | 'priceWatch' | 'orderTracks'
+export type TrailKind = 'footprints' | 'priceMemory' | 'trips' | 'priceHistory' | 'priceWatch' | 'orderTracks' | 'priceCompare'
 type OwnKey<K extends TrailKind> = `${K}:${string}` & keyof StoreKeys
 
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)

@@ -11,6 +11,7 @@ import { webPhone } from '@/platform/web'
 import { frameShow } from '@/shell/frame'
 import { runHooks } from '@/shell/lifecycle'
 import { appBackground, appForeground, nav, relaunchForTest, resetNavigator } from '@/shell/navigator'
+import { forgetFindings } from '@/shell/priceCompare'
 import { applySettings } from '@/shell/settings'
 import { localStorageBackend, store } from '@/shell/store'
 import { fakeBackend } from './fakeBackend'
@@ -54,6 +55,7 @@ export async function mountPage(route: string, options: MountOptions = {}) {
   wrapper?.unmount()
   resetNavigator()
   localStorage.clear()
+  forgetFindings()
   store.use(localStorageBackend)
   applySettings({ backendBase: 'http://backend.test', appBase: 'http://app.test', imageBase: 'http://img.test', taobaoH5Base: 'http://h5.test', reviewNumbers: ['13800000000'] })
   for (const [key, value] of Object.entries(options.store ?? {}))

@@ -35,7 +35,8 @@ describe('taobao product detail', () => {
   it('shows the handed-over product and asks for its link, facts and description', async () => {
     const { page, backend } = await open()
     expect(page.title()).toBe('T恤')
-    expect(backend.requests.map(r => r.path)).toEqual([LINK, INFO, DESC])
+    // the comparison's searches follow the page's own requests
+    expect(backend.requests.map(r => r.path)).toEqual([LINK, INFO, DESC, '/jd/jdAdvSearch', '/pingduoduo/searchGoods'])
     expect(backend.sent(LINK)).toEqual([{ goodsId: 612345, goodsName: '纯棉T恤', code: 'U1' }])
     expect(backend.sent(INFO)).toEqual([{ goodsId: 612345, code: 'U1' }])
     expect(page.findAll('.detail-picture').map(i => i.attributes('src'))).toEqual(['http://img.test/a.jpg', 'http://img.test/b.jpg'])

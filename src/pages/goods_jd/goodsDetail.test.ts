@@ -32,7 +32,8 @@ describe('jd detail pages', () => {
   ])('$route asks for the item information, then the link, and shows the pictures and the share button', async ({ route, goods }) => {
     const { page, backend } = await openDetail(route, goods)
     expect(page.title()).toBe(goods.skuName)
-    expect(backend.requests.map(r => r.path)).toEqual([INFO, LINK])
+    // the comparison's searches follow the page's own requests
+    expect(backend.requests.map(r => r.path)).toEqual([INFO, LINK, '/taobao/taobaoAdvSearch', '/pingduoduo/searchGoods'])
     expect(backend.sent(INFO)).toEqual([{ skuid: String(goods.skuId), code: 'U1' }])
     expect(backend.sent(LINK)).toEqual([{ goodsLink: 'https://item.jd.com/1.html', couponurl: 'https://coupon.m.jd.com/c', code: 'U1' }])
     expect(page.findAll('.description-picture').map(i => i.attributes('src'))).toEqual(INFO_OK.body.descPic)

@@ -50,6 +50,25 @@ describe('the price-drop watch page', () => {
     expect(JSON.parse(localStorage.getItem('priceWatch:U1')!).watches.map((w: { id: string }) => w.id)).toEqual(['2'])
   })
 
+  it('shows the cheapest of the same goods its page found on the other platforms', async () => {
+    const title = '蓝月亮深层洁净洗衣液3kg'
+    const found = (price: number) => ({ skuId: price, skuName: title, lowestCouponPrice: price })
+    const { page } = await mountPage('/pages/usercenter/pricewatch', { store: {
+      'netFlag': true,
+      'clipboardAuto': false,
+      'code': 'U1',
+      'priceWatch:U1': { watches: [watch('5', { title }), watch('6')] },
+      'priceCompare:U1': {
+        'taobao:5': { jd: { time: Date.now() - 1000, rows: [found(31.5), found(30), { skuName: '小米充电宝', lowestCouponPrice: 1 }] } },
+        // found more than 6 hours ago: no longer told
+        'taobao:6': { jd: { time: ago(1), rows: [{ skuId: 1, skuName: '商品6', lowestCouponPrice: 1 }] } },
+      },
+    } })
+    const rows = page.findAll('.watch-row')
+    expect(rows[0]!.find('.watch-match').text()).toBe('全网比价：京东同款¥30')
+    expect(rows[1]!.find('.watch-match').exists()).toBe(false)
+  })
+
   it('shows how to watch when nothing is watched', async () => {
     const { page } = await open([])
     expect(page.text()).toContain('还没有设置降价提醒')

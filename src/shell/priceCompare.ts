@@ -1,0 +1,81 @@
+import type { StoredComparison, StoredFinding } from './store'
+import type { Candidate } from '@/records/compare'
+import type { PlatformKey } from '@/records/platforms'
+import { pickCandidates } from '@/records/compare'
+import { isPlatformKey } from '@/records/platforms'
+import { store } from './store'
+import { ownKey } from './trailOwner'
+
+// What each product's price comparison found on the other platforms, kept for the account in use:
+// in memory and in the store, each platform's finding for `COMPARE_FRESH_MS`, the products in the
+// order they were last compared so that the longest unseen drop out first.
+
+/** How long a platform's finding stands before it is asked again. */
+export const COMPARE_FRESH_MS = 6 * 3600000
+/** Products whose findings are kept at most. */
+export const COMPARE_PRODUCT_CAP = 200
+// a finding holds the candidates shown, a few per platform; more is not ours
+const ROWS_CAP = 10
+
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
+
+// the store's entries, parsed once per account; every write goes through here
+const memory = new Map<string, Map<string, StoredComparison>>()
+
+function findingOf(value: unknown, now: number): StoredFinding | undefined {
+  if (!isRecord(value) || typeof value.time !== 'number' || !Number.isFinite(value.time) || value.time > now || !Array.isArray(value.rows))
+    return undefined
+  return { time: value.time, rows: value.rows.filter(isRecord).slice(0, ROWS_CAP) }
+}
+
+function readAll(now: number): Map<string, StoredComparison> {
+  const key = ownKey('priceCompare')
+  const held = memory.get(key)
+  if (held)
+    return held
+  const stored = store.get(key)
+  const all = new Map<string, StoredComparison>()
+  if (isRecord(stored)) {
+    for (const [product, value] of Object.entries(stored)) {
+      if (!isRecord(value))
+        continue
+      const entry: StoredComparison = {}
+      for (const [platform, finding] of Object.entries(value)) {
+        const kept = isPlatformKey(platform) ? findingOf(finding, now) : undefined
+        if (kept)
+          entry[platform as PlatformKey] = kept
+      }
+      all.set(product, entry)
+    }
+  }
+  memory.set(key, all)
+  return all
+}
+
+/** A product's findings still fresh, by platform. */
+export function freshFindings(product: string, now = Date.now()): StoredComparison {
+  const entry = readAll(now).get(product) ?? {}
+  return Object.fromEntries(Object.entries(entry).filter(([, f]) => now - f.time < COMPARE_FRESH_MS)) as StoredComparison
+}
+
+/** Keeps what one platform's search found for a product now; the product becomes the latest compared. */
+export function keepFinding(product: string, platform: PlatformKey, rows: object[], now = Date.now()) {
+  const all = readAll(now)
+  const entry: StoredComparison = { ...all.get(product), [platform]: { time: now, rows: rows.slice(0, ROWS_CAP) } }
+  all.delete(product) // re-inserted last: the map's order is the order of comparisons
+  all.set(product, entry)
+  while (all.size > COMPARE_PRODUCT_CAP)
+    all.delete(all.keys().next().value!)
+  store.set(ownKey('priceCompare'), Object.fromEntries(all))
+}
+
+/** The cheapest of a product's fresh findings that still match its title; undefined when none. */
+export function cheapestMatch(product: string, title: unknown, now = Date.now()): Candidate | undefined {
+  const found = Object.entries(freshFindings(product, now)) as Array<[PlatformKey, StoredFinding]>
+  return found.flatMap(([platform, f]) => pickCandidates(title, platform, f.rows)).sort((a, b) => a.price - b.price)[0]
+}
+
+/** Forgets the findings held in memory, so that the store is read again (another account, a test). */
+export function forgetFindings() {
+  memory.clear()
+}

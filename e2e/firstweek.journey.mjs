@@ -10,14 +10,15 @@ export async function aWatchSetWhileLoggedOutIsChecked(t) {
   const [viewed] = await t.store('footprints:')
   await t.front().getByRole('button', { name: '降价提醒' }).click()
   await t.front().getByRole('button', { name: '已设降价提醒' }).waitFor()
-  const lowered = await fetch(`${t.base}/test/lowerTaobaoPrice?itemId=${viewed.id}&cents=300`).then(r => r.json())
+  // a worker's journeys share its server and lower this same product: each by a little, so all fit above its coupon
+  const lowered = await fetch(`${t.base}/test/lowerTaobaoPrice?itemId=${viewed.id}&cents=100`).then(r => r.json())
   t.assert.equal(lowered.success, true)
   await t.background()
   await t.foreground()
   await t.page.waitForFunction(() => JSON.parse(localStorage.getItem('priceWatch:') ?? '{}').watches?.[0]?.checked !== undefined)
   await t.open(WATCH_PAGE)
   const row = t.front().locator('.watch-row').first()
-  await row.getByText('已降¥3.00').waitFor()
+  await row.getByText('已降¥1.00').waitFor()
   t.assert.ok(!(await row.innerText()).includes('尚未查到新价格'))
 }
 
@@ -34,7 +35,7 @@ export async function theWatchSpeaks(t) {
   await t.front().getByRole('button', { name: '降价提醒' }).click()
   await t.page.getByText('已设降价提醒，降价时提醒你').waitFor()
 
-  await fetch(`${t.base}/test/lowerTaobaoPrice?itemId=${viewed.id}&cents=200`)
+  await fetch(`${t.base}/test/lowerTaobaoPrice?itemId=${viewed.id}&cents=100`)
   await t.background()
   await t.foreground()
   await t.page.waitForFunction(() => JSON.parse(localStorage.getItem('priceWatch:518001') ?? '{}').watches?.[0]?.checked !== undefined)

@@ -48,6 +48,59 @@ export async function loggedInBuyOpensTheTwoInOneLink(t) {
   t.assert.match(link, /^https:\/\/uland\.taobao\.com\/coupon\/edetail\?itemId=640000016900/)
 }
 
+export async function pasteButtonSearchesTheCopiedText(t) {
+  await t.open(QUAN)
+  await t.copy(WORKED_EXAMPLE)
+  await t.front().getByRole('button', { name: '粘贴并查券' }).click()
+  await t.front().getByText('已找到同店同款').waitFor()
+  t.assert.equal(await t.front().getByRole('searchbox').inputValue(), WORKED_EXAMPLE)
+  t.assert.equal(await t.pasteboard(), '', 'searched, the copied text is emptied as after the prompt')
+  t.assert.equal(await t.page.locator('.search-prompt').isVisible(), false)
+}
+
+// An engine that refuses a clipboard read no tap started and knows no clipboard permission, as
+// WebKit on the web: every such read is counted.
+async function asIfTheBrowserAskedFirst(t) {
+  await t.page.addInitScript(() => {
+    window.__unaskedReads = 0
+    const read = navigator.clipboard.readText.bind(navigator.clipboard)
+    navigator.clipboard.readText = () => {
+      if (navigator.userActivation.isActive)
+        return read()
+      window.__unaskedReads++
+      return Promise.reject(new DOMException('The request is not allowed', 'NotAllowedError'))
+    }
+    const query = navigator.permissions.query.bind(navigator.permissions)
+    navigator.permissions.query = d => d?.name === 'clipboard-read' ? Promise.reject(new TypeError('Type error')) : query(d)
+  })
+}
+
+export async function whereTheBrowserAsksFirstOnlyATapReads(t) {
+  await t.setStoreBeforeStart('agree', 'yes')
+  await asIfTheBrowserAskedFirst(t)
+  await t.open(HOME)
+  await t.front().locator('.goods-card').first().waitFor()
+  const unasked = () => t.page.evaluate(() => window.__unaskedReads)
+  t.assert.equal(await unasked(), 1, 'one read at the start finds out')
+  // the tabs' pages show without reading, and so without a paste prompt
+  await t.page.locator('.main-tab-bar:visible').getByRole('button', { name: '精准找' }).click()
+  await t.waitForRoute(QUAN)
+  await t.page.locator('.main-tab-bar:visible').getByRole('button', { name: '淘宝' }).click()
+  await t.waitForRoute(HOME)
+  await t.background()
+  await t.copy(WORKED_EXAMPLE)
+  await t.foreground()
+  const bar = t.page.getByRole('button', { name: '复制了商品链接？点此粘贴查券' })
+  await bar.waitFor()
+  t.assert.equal(await t.pasteboard(), WORKED_EXAMPLE, 'the background left the clipboard alone')
+  await t.shot('bar')
+  await bar.click()
+  await t.waitForRoute(QUAN)
+  await t.front().getByText('已找到同店同款').waitFor()
+  t.assert.equal(await unasked(), 1)
+  t.assert.equal(await t.page.locator('.search-prompt').isVisible(), false)
+}
+
 export async function titleAndNotFoundViews(t) {
   await t.setStoreBeforeStart('agree', 'yes')
   await t.open(HOME)

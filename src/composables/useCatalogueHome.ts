@@ -13,6 +13,7 @@ import { homeBannersRequest } from '@/shell/warmStart'
 import { useBannerRule } from './useBannerRule'
 import { useLastGood, usePending } from './useLastGood'
 import { usePagedList } from './usePagedList'
+import { usePasteOffer } from './usePasteOffer'
 import { useScrollToTop } from './useScrollToTop'
 
 type Test = (reply: BackendReply) => boolean
@@ -169,6 +170,7 @@ export function useCatalogueHome<S, F>(options: UseCatalogueHomeOptions<S, F>) {
     options.onShow?.()
   })
   onReachBottom(next)
+  const pasteOffer = usePasteOffer()
 
   // the navigator encodes the query, so a name with "&", "#" or "%" arrives whole
   const openCategory = (type: GoodsType) => nav.open(options.typeListRoute, { query: [['typeId', textOf(type.id)], ['name', textOf(type.name)], ['materialId', textOf(type.materialId)]] })
@@ -184,6 +186,7 @@ export function useCatalogueHome<S, F>(options: UseCatalogueHomeOptions<S, F>) {
     // kept raw: the list shell reads its refs as they are
     feedList: markRaw(feedList),
     toTop,
+    pasteOffer,
     // the page's data, given as it is
     strip: markRaw(strip),
     feed: markRaw(feed),

@@ -34,12 +34,16 @@ async function openInSystem(url: string) {
 export const nativePhone: Phone = {
   clipboard: {
     async read() {
-      const { value } = await Clipboard.read()
-      return value
+      const { type, value } = await Clipboard.read()
+      // a picture arrives as a data URL: no text was copied
+      return typeof type !== 'string' || type === '' || type.startsWith('text/') ? value : null
     },
     async write(text) {
       await Clipboard.write({ string: text }).catch(() => {})
     },
+    // the plugin reads without asking the web view's leave
+    access: async () => 'free',
+    inTap: () => false,
   },
   network: {
     async type() {

@@ -1,11 +1,20 @@
 /** Result record of the JD app-link plugin's callbacks. */
 export interface JdResult { status?: boolean | string | number | null }
 
+/**
+ * Whether the engine lets the app read the clipboard without a tap: `free`, `tap` (it refuses, or
+ * asks the user first), or `unknown` when only a read can tell.
+ */
+export type ClipboardAccess = 'free' | 'tap' | 'unknown'
+
 export interface Phone {
   clipboard: {
-    /** Resolves with the text (null or "" when nothing is there); rejects when the read failed. */
-    read: () => Promise<string | null>
+    /** Resolves with the text (null or "" when nothing is there, or not a text); rejects when the read failed. */
+    read: () => Promise<unknown>
     write: (text: string) => Promise<void>
+    access: () => Promise<ClipboardAccess>
+    /** Whether a tap's activation is live now: a read then may raise the engine's paste prompt. */
+    inTap: () => boolean
   }
   network: {
     /** "none" when offline, else a type such as "wifi", "cellular" or "unknown". */

@@ -52,6 +52,17 @@ export const webPhone: Phone = {
   clipboard: {
     // a refused read rejects, so that the guard can tell it from an empty clipboard
     read: async () => navigator.clipboard.readText(),
+    async access() {
+      try {
+        const { state } = await navigator.permissions.query({ name: 'clipboard-read' as PermissionName })
+        // "prompt": the read would ask the user, which only a tap of theirs should bring up
+        return state === 'granted' ? 'free' : 'tap'
+      }
+      catch {
+        return 'unknown' // WebKit and Gecko know no such permission
+      }
+    },
+    inTap: () => (navigator as Navigator & { userActivation?: { isActive?: boolean } }).userActivation?.isActive === true,
     async write(text) {
       try {
         await navigator.clipboard.writeText(text)

@@ -127,6 +127,15 @@ describe('the frame hide hook', () => {
     await frameHide()
     expect(native.state.clipboard).toBe('')
   })
+
+  it('in an engine that refuses a write no tap started, leaves the clipboard untouched, silently', async () => {
+    const { native } = await show({}, fakeNative({ clipboard: '复制的链接', clipboardAccess: 'asks' }))
+    vi.mocked(hideToast).mockClear()
+    await frameHide()
+    expect(native.phone.clipboard.write).not.toHaveBeenCalled()
+    expect(native.state.clipboard).toBe('复制的链接')
+    expect(hideToast).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('the price-drop round in the frame', () => {

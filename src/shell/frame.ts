@@ -3,6 +3,7 @@ import type { ConfigPair } from '@/records/shared'
 import { copiedSinceShow, hideToast, ownCopyShown, phone } from '@/platform'
 import { isStatus200AndSuccess, listOf, textOf } from '@/records/envelope'
 import { backend, isLost } from './backend'
+import { clipboardMode, learnClipboardMode, showOnReturn } from './clipboard'
 import { clipboardWatched } from './guards'
 import { appBackground, appForeground } from './navigator'
 import { refreshDropDot, runWatchRound, setAppInFront } from './priceWatch'
@@ -19,6 +20,7 @@ export function upgradeDue() {
 /** Runs at start and at every return to the foreground, before the page in front is shown. */
 export async function frameShow() {
   ownCopyShown()
+  void learnClipboardMode()
   store.set('netFlag', true)
   store.set('loginFlag', true)
   store.set('appUpgradeFlag', false)
@@ -61,8 +63,9 @@ export function refreshMessageCount(code: string) {
 /** Runs every time the app goes to the background. */
 export async function frameHide() {
   // switched off, what the user copied stays theirs; a text the app copied to be pasted elsewhere
-  // stays until the app has been in front again
-  if (clipboardWatched() && !copiedSinceShow())
+  // stays until the app has been in front again; an engine that reads only on a tap refuses a
+  // write that no tap started, and offers nothing by itself either
+  if (clipboardWatched() && !copiedSinceShow() && await clipboardMode() === 'free')
     await phone.clipboard.write('')
   hideToast()
 }
@@ -72,7 +75,7 @@ export async function startFrame() {
   phone.lifecycle.onForeground(async () => {
     setAppInFront(true)
     await frameShow()
-    appForeground()
+    showOnReturn(appForeground)
     void runWatchRound()
   })
   phone.lifecycle.onBackground(() => {

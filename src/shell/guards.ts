@@ -1,5 +1,6 @@
 import type { RoutePath } from './routes'
-import { hideToast, isOwnCopy, phone, toastMark } from '@/platform'
+import { hideToast, isOwnCopy, toastMark } from '@/platform'
+import { copiedText, readOnTap, readUnasked } from './clipboard'
 import { nav } from './navigator'
 import { isSet, store } from './store'
 
@@ -31,17 +32,38 @@ export function checkLoginStatusOther() {
 /** Whether the app reads the clipboard by itself; on unless the user switched it off. */
 export const clipboardWatched = () => store.get('clipboardAuto') !== false
 
-/** Text copied elsewhere (more than two characters) is offered to the precise coupon search. */
+/**
+ * Text copied elsewhere (more than two characters) is offered to the precise coupon search; where
+ * the engine lets only a tap read, nothing is read here.
+ */
 export function checkClipboardData() {
   if (!clipboardWatched())
     return
   // what is said while the clipboard is read (a page arriving says why) is not hidden with the rest
   const mark = toastMark()
-  phone.clipboard.read().then((text) => {
+  void readUnasked().then((read) => {
+    if (!read)
+      return
     hideToast(mark)
-    if (typeof text === 'string' && text.length > 2 && !isOwnCopy(text))
+    const text = copiedText(read.value)
+    if (text !== undefined && !isOwnCopy(text))
       nav.relaunch(SEARCH_QUAN_ROUTE)
-  }, () => {})
+  })
+}
+
+let handedPaste: Promise<string | undefined> | undefined
+
+/** A tap on a paste offer: reads within the tap and opens the precise search, which takes the text. */
+export function pasteIntoSearch() {
+  handedPaste = readOnTap()
+  nav.relaunch(SEARCH_QUAN_ROUTE)
+}
+
+/** The read that a paste offer's tap began, taken once by the precise search. */
+export function takeHandedPaste() {
+  const read = handedPaste
+  handedPaste = undefined
+  return read
 }
 
 /** Network check, invitation check, then the clipboard hand-off. */

@@ -1,8 +1,13 @@
-import type { JdResult, Phone } from '@/platform/types'
+import type { ClipboardAccess, JdResult, Phone } from '@/platform/types'
 import { vi } from 'vitest'
 
 export interface FakeNativeOptions {
-  clipboard?: string | null
+  clipboard?: unknown
+  /**
+   * `asks`: an engine that reads only on a tap, as WebKit on the web: it knows no clipboard
+   * permission, and refuses a read while `state.inTap` is false. @default 'free'
+   */
+  clipboardAccess?: 'free' | 'asks'
   network?: string
   os?: string
   installed?: string[]
@@ -15,19 +20,30 @@ export interface FakeNativeOptions {
 /** A phone of `vi.fn()`s: set the clipboard or network, assert launcher, share and plugin calls. */
 export function fakeNative(options: FakeNativeOptions = {}) {
   const state = {
-    clipboard: options.clipboard ?? '' as string | null,
+    clipboard: options.clipboard ?? '' as unknown,
+    inTap: false,
     network: options.network ?? 'wifi',
     installed: new Set(options.installed ?? []),
     jdInit: options.jdInit ?? { status: true },
     jdOpen: options.jdOpen ?? { status: true },
   }
+  const asks = options.clipboardAccess === 'asks'
   const foreground: Array<() => void> = []
   const background: Array<() => void> = []
   const backKey: Array<() => void> = []
   const phone = {
     clipboard: {
-      read: vi.fn(async () => state.clipboard),
-      write: vi.fn(async (text: string) => { state.clipboard = text }),
+      read: vi.fn(async () => {
+        if (asks && !state.inTap)
+          throw new DOMException('The request is not allowed', 'NotAllowedError')
+        return state.clipboard
+      }),
+      write: vi.fn(async (text: string) => {
+        if (!asks || state.inTap) // refused, the web form keeps quiet
+          state.clipboard = text
+      }),
+      access: vi.fn(async (): Promise<ClipboardAccess> => asks ? 'unknown' : 'free'),
+      inTap: vi.fn(() => state.inTap),
     },
     network: { type: vi.fn(async () => state.network) },
     lifecycle: {

@@ -8,6 +8,7 @@ import { nextTick } from 'vue'
 import App from '@/app/App.vue'
 import { phone } from '@/platform'
 import { webPhone } from '@/platform/web'
+import { forgetClipboardMode, showOnReturn } from '@/shell/clipboard'
 import { frameShow } from '@/shell/frame'
 import { runHooks } from '@/shell/lifecycle'
 import { appBackground, appForeground, nav, relaunchForTest, resetNavigator } from '@/shell/navigator'
@@ -54,6 +55,7 @@ function handOffOf(option: MountOptions['handOff']) {
 export async function mountPage(route: string, options: MountOptions = {}) {
   wrapper?.unmount()
   resetNavigator()
+  forgetClipboardMode()
   localStorage.clear()
   forgetFindings()
   store.use(localStorageBackend)
@@ -115,7 +117,7 @@ function pageHandle(app: VueWrapper) {
     async leaveAndReturn() {
       appBackground()
       await frameShow()
-      appForeground()
+      showOnReturn(appForeground)
       await settle()
     },
     /** The system back key. */

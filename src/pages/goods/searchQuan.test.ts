@@ -297,6 +297,52 @@ describe('precise coupon search: typing or pasting', () => {
   })
 })
 
+describe('precise coupon search: "粘贴并查券"', () => {
+  // a tap as the engine sees it: its activation holds while the handler runs
+  const pasteTap = async (o: Awaited<ReturnType<typeof open>>) => {
+    o.native.state.inTap = true
+    await o.button('粘贴并查券')!.trigger('click')
+    o.native.state.inTap = false
+    await o.page.settle()
+  }
+  const toastText = () => document.body.querySelector('.van-toast')?.textContent ?? ''
+
+  it('in an engine that reads only on a tap, the page never reads on show; the tap reads and searches the text as "搜索" would', async () => {
+    const o = await open({ native: { clipboardAccess: 'asks' }, reply: found({ platform: 'taobao' }) })
+    expect(o.native.phone.clipboard.read).toHaveBeenCalledTimes(1) // the one read that tells, refused
+    expect(o.promptShown()).toBe(false)
+    await o.page.leaveAndReturn()
+    expect(o.native.phone.clipboard.read).toHaveBeenCalledTimes(1)
+    await pasteTap(o)
+    expect(o.backend.sent(SEARCH)).toEqual([{ q: COPIED, code: 'U7' }])
+    expect(o.native.state.clipboard).toBe('') // emptied within the tap, as after the prompt
+    expect((o.page.find('.search-field').element as HTMLInputElement).value).toBe(COPIED)
+    expect(o.page.text()).toContain('已找到同店同款')
+  })
+
+  it('where the app reads by itself the button reads and searches too, without the prompt', async () => {
+    const o = await open({ clipboard: '', reply: found() })
+    o.native.state.clipboard = COPIED
+    await pasteTap(o)
+    expect(o.promptShown()).toBe(false)
+    expect(o.backend.sent(SEARCH)).toEqual([{ q: COPIED, code: 'U7' }])
+  })
+
+  it.each([
+    { case: 'refused (the paste prompt turned down)', setup: (o: Awaited<ReturnType<typeof open>>) => o.native.phone.clipboard.read.mockRejectedValueOnce(new DOMException('denied', 'NotAllowedError')) },
+    { case: 'empty', setup: (o: Awaited<ReturnType<typeof open>>) => { o.native.state.clipboard = '' } },
+    { case: 'a picture', setup: (o: Awaited<ReturnType<typeof open>>) => { o.native.state.clipboard = { type: 'image/png' } } },
+    { case: 'over 10,000 characters', setup: (o: Awaited<ReturnType<typeof open>>) => { o.native.state.clipboard = '链'.repeat(10001) } },
+  ])('a clipboard $case is nothing copied: a toast says so and nothing is sent', async ({ setup }) => {
+    const o = await open({ native: { clipboardAccess: 'asks' }, reply: found() })
+    setup(o)
+    await pasteTap(o)
+    expect(o.backend.sent(SEARCH)).toEqual([])
+    expect(toastText()).toContain('未读取到复制的内容')
+    expect(o.page.find('img.help-picture').exists()).toBe(true)
+  })
+})
+
 describe('precise coupon search: the shopping log', () => {
   it.each([
     { platform: 'taobao', label: '去淘宝购买' },

@@ -77,7 +77,7 @@ export async function typedLinkSearchedWithTheClipboardOff(t) {
   await t.open('/pages/goods/searchQuan')
   await t.front().getByPlaceholder('粘贴商品链接或标题').fill('https://item.taobao.com/item.htm?id=640000016900')
   await t.shot('typed')
-  await t.front().getByRole('button', { name: '查券' }).click()
+  await t.front().getByRole('button', { name: '查券', exact: true }).click()
   await t.front().getByText('已找到同店同款').waitFor()
   t.assert.equal(await t.page.locator('.search-prompt:visible').count(), 0)
   await t.shot('found')

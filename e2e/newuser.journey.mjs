@@ -108,3 +108,28 @@ export async function priceChartShowsItsNumbers(t) {
   t.assert.match(await chart.locator('.chart-picked').innerText(), new RegExp(`^\\d{4}-\\d{2}-\\d{2} ¥${(viewed.price + 3).toFixed(2)}$`))
   await t.shot('price-chart')
 }
+
+export async function preciseSearchOpensEveryFoundProduct(t) {
+  const first = async path => (await (await t.page.request.get(`${t.base}${path}`)).json()).data[0]
+  const taobao = await first('/taobao/getTaobaoGoodsForMainPage?pageNo=1&code=')
+  const jd = await first('/jd/getGoodsJd?pageIndex=1')
+  const pdd = await first('/pingduoduo/getGoodsForType?channel_type=7&offset=1')
+  const cases = [
+    { link: `https://item.taobao.com/item.htm?id=${taobao.item_id}`, route: '/pages/goods/goodsDetail', title: taobao.short_title, tap: '.found-picture' },
+    { link: `https://item.jd.com/${jd.skuId}.html`, route: '/pages/goods_jd/goodsDetail_1', title: jd.skuName, tap: '.found-open' },
+    { link: `https://mobile.yangkeduo.com/goods.html?goods_id=${pdd.goodsId}`, route: '/pages/goods_pdd/goodsDetail', title: pdd.goodsName, tap: '.found-picture' },
+  ]
+  await t.setStoreBeforeStart('agree', 'yes')
+  for (const { link, route, title, tap } of cases) {
+    await t.open(HOME)
+    await t.background()
+    await t.copy(link)
+    await t.foreground()
+    await t.waitForRoute('/pages/goods/searchQuan')
+    await t.page.locator('.search-prompt').getByRole('button', { name: '搜索' }).click()
+    await t.front().locator(tap).click()
+    await t.waitForRoute(route)
+    t.assert.equal(await t.page.title(), title)
+    await t.front().locator('.facts .price').waitFor()
+  }
+}

@@ -320,6 +320,7 @@ describe('precise search', () => {
       nick: item.nick,
       url2He1: expect.stringMatching(/^https:\/\//),
       tpwd: expect.stringMatching(/^￥\w{11}￥$/),
+      goods: item,
     })
     expect('data' in reply).toBe(false)
   })
@@ -344,6 +345,7 @@ describe('precise search', () => {
       jiangliMax: item.commission,
       nick: item.shopName,
       url2He1: link,
+      goods: item, // the record as the lists send it, for the detail page
     })
   })
 
@@ -365,6 +367,7 @@ describe('precise search', () => {
       jiangliMax: expect.closeTo(0.25 * 14.9, 2),
       nick: item.mallName,
       url2He1: link,
+      goods: item,
     })
   })
 

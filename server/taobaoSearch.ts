@@ -45,8 +45,14 @@ export interface FoundProduct {
 }
 
 /** What the precise search makes of a copied text. */
+/** A found product with the catalogue item it is, whose record the reply carries as `goods`. */
+export type Found
+  = | { kind: 'found', platform: 'taobao', product: FoundProduct, item: TaobaoItem }
+    | { kind: 'found', platform: 'jd', product: FoundProduct, item: JdItem }
+    | { kind: 'found', platform: 'pingduoduo', product: FoundProduct, item: PddItem }
+
 export type SearchOutcome
-  = | { kind: 'found', platform: SearchPlatform, product: FoundProduct }
+  = | Found
     | { kind: 'notFound', platform: SearchPlatform | '', textType: '' | 'title', info: string }
 
 const NOT_FOUND = '未找到该商品的优惠券'
@@ -113,7 +119,6 @@ function named<I>(text: string, id: string | undefined, byId: (id: string) => I 
   return byKey() ?? items.find(i => text.includes(title(i)))
 }
 
-const found = (platform: SearchPlatform, product: FoundProduct): SearchOutcome => ({ kind: 'found', platform, product })
 const notFound = (platform: SearchPlatform | '', info = NOT_FOUND, textType: '' | 'title' = ''): SearchOutcome => ({ kind: 'notFound', platform, textType, info })
 
 /** Decides which platform a copied text belongs to and which sample product, if any, it names. */
@@ -125,7 +130,7 @@ export function preciseSearch(text: string, code: string, goods: Goods): SearchO
       return notFound('taobao', SHOP_LINK)
     const command = TAOBAO_COMMAND.exec(text)?.[0]?.replace(/^¥|¥$/g, '￥')
     const item = named(text, id, k => byItemId.get(k), () => command === undefined ? undefined : byPass.get(command), items, i => i.title)
-    return item ? found('taobao', taobaoProduct(item, code)) : notFound('taobao')
+    return item ? { kind: 'found', platform: 'taobao', product: taobaoProduct(item, code), item } : notFound('taobao')
   }
   if (JD.test(text) || JD_MARK.test(text)) {
     const { bySku, items } = goods.jd
@@ -133,7 +138,7 @@ export function preciseSearch(text: string, code: string, goods: Goods): SearchO
     if (sku === undefined && JD_SHOP.test(text))
       return notFound('jd', SHOP_LINK)
     const item = named(text, sku, k => bySku.get(k), () => undefined, items, i => i.name)
-    return item ? found('jd', jdProduct(item, code)) : notFound('jd')
+    return item ? { kind: 'found', platform: 'jd', product: jdProduct(item, code), item } : notFound('jd')
   }
   if (PDD.test(text) || PDD_MARK.test(text)) {
     const { byGoodsId, byGoodsSign, items } = goods.pdd
@@ -145,7 +150,7 @@ export function preciseSearch(text: string, code: string, goods: Goods): SearchO
     const item = goodsId !== undefined
       ? byGoodsId.get(goodsId)
       : named(text, sign, k => byGoodsSign.get(k), () => undefined, items, i => i.name)
-    return item ? found('pingduoduo', pddProduct(item, code)) : notFound('pingduoduo')
+    return item ? { kind: 'found', platform: 'pingduoduo', product: pddProduct(item, code), item } : notFound('pingduoduo')
   }
   if (looksLikeTitle(text))
     return notFound('', '没有找到同店同款，可以按标题去各平台搜索', 'title')

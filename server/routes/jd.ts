@@ -6,6 +6,7 @@ import { JD } from '../goods.ts'
 import { recordSearch } from '../history.ts'
 import { absolute, decimal, fail, get, int, ok, optionalOneOf, pageOf, text } from '../http.ts'
 import { buildJdSales, couponLinkOf, jdTwoInOneUrl, materialUrlOf } from '../jdSeed.ts'
+import { presentJd } from '../present.ts'
 
 export const JD_PAGE_SIZE = 20
 export const SALE_PAGE_SIZE = 8
@@ -42,9 +43,7 @@ export const jdRoutes: RouteGroup = (app, { db, now, goods }) => {
   const { items, bySku, byMaterial } = goods.jd
   const sales = buildJdSales(items, now())
 
-  const present = (item: JdItem, req: FastifyRequest) => item.pictures.length
-    ? { ...item.record, goodsImg: absolute(req, item.pictures[0]!), imageList: item.pictures.map(p => ({ url: absolute(req, p) })) }
-    : item.record
+  const present = presentJd
   const listReply = (list: JdItem[], pageNo: number, req: FastifyRequest) => ok(pageOf(list, pageNo, JD_PAGE_SIZE).map(i => present(i, req)))
 
   get(app, '/jd/getGoodsJd', {

@@ -7,6 +7,7 @@ import { recordSearch } from '../history.ts'
 import { absolute, decimal, fail, get, int, ok, optionalOneOf, pageOf, text } from '../http.ts'
 import { imageUrl } from '../imagePaths.ts'
 import { pddAfterCoupon, pddTwoInOneUrl } from '../pddSeed.ts'
+import { presentPdd } from '../present.ts'
 
 export const PDD_PAGE_SIZE = 20
 export const HOT_PAGE_SIZE = 10
@@ -36,9 +37,7 @@ export const pddRoutes: RouteGroup = (app, { db, goods }) => {
   const hot = items.filter(i => i.hot > 0).sort((a, b) => a.hot - b.hot)
   const tops = new Map(rows.filter(r => r.pid === 0).map(r => [r.materialId, r]))
 
-  const present = (item: PddItem, req: FastifyRequest) => item.picture
-    ? { ...item.record, goodsImageUrl: absolute(req, item.picture) }
-    : item.record
+  const present = presentPdd
   const listReply = (list: PddItem[], page: number, size: number, req: FastifyRequest, extra: Record<string, unknown> = {}) =>
     ok(pageOf(list, page, size).map(i => present(i, req)), extra)
 

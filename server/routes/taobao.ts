@@ -6,6 +6,7 @@ import { TAOBAO } from '../goods.ts'
 import { recordSearch } from '../history.ts'
 import { absolute, decimal, fail, get, int, ok, pageOf, text } from '../http.ts'
 import { imageUrl } from '../imagePaths.ts'
+import { presentJd, presentPdd, presentTaobao } from '../present.ts'
 import { preciseSearch } from '../taobaoSearch.ts'
 import { afterCoupon, taobaoPass, twoInOneUrl } from '../taobaoSeed.ts'
 
@@ -102,14 +103,7 @@ export const taobaoRoutes: RouteGroup = (app, { db, goods }) => {
   const { items, byItemId, byMaterial } = goods.taobao
   const newUser = items.filter(i => i.newUser)
 
-  /** The record as sent, with picture addresses of the host the request came to. */
-  const present = (item: TaobaoItem, req: FastifyRequest) => item.pictures.length
-    ? {
-        ...item.record,
-        pict_url: absolute(req, item.pictures[0]!),
-        small_images: { string: item.pictures.map(p => absolute(req, p)) },
-      }
-    : item.record
+  const present = presentTaobao
   const listReply = (list: TaobaoItem[], pageNo: number, req: FastifyRequest) =>
     ok(pageOf(list, pageNo, PAGE_SIZE).map(i => present(i, req)))
 
@@ -224,7 +218,8 @@ export const taobaoRoutes: RouteGroup = (app, { db, goods }) => {
       return { success: false, platform, textType, info }
     }
     const { picture, ...product } = outcome.product
-    return { success: true, platform: outcome.platform, ...product, ...(picture ? { goodsImg: absolute(req, picture) } : {}) }
+    const record = outcome.platform === 'taobao' ? presentTaobao(outcome.item, req) : outcome.platform === 'jd' ? presentJd(outcome.item, req) : presentPdd(outcome.item, req)
+    return { success: true, platform: outcome.platform, ...product, ...(picture ? { goodsImg: absolute(req, picture) } : {}), goods: record }
   })
 
   get(app, '/h5/mtop.taobao.detail.getdesc/6.0/', { data: text({ max: 200 }) }, ({ data }, req) => {

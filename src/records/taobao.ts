@@ -50,6 +50,8 @@ export interface CouponSearchReply {
   nick?: string
   url2He1?: string
   tpwd?: string
+  /** The found product's own record, as its platform's lists send it (a `TaobaoGoods`, `JdGoods` or `PddGoods`). */
+  goods?: unknown
 }
 
 /** Price after coupon, in yuan, 0 for a coupon above the price. NaN when an amount is missing: shown as nothing. */

@@ -8,7 +8,7 @@ export { clipboardMode, copiedText, LONGEST_COPY, readOnTap, readUnasked, shownB
 export type { ClipboardMode } from './clipboard'
 export { APP_VERSION_CODE, frameHide, frameShow, refreshMessageCount, upgradeDue } from './frame'
 export { checkClipboardData, checkFlag, checkLoginStatus, checkLoginStatusOther, clipboardWatched, INVITATION_ROUTE, LOGIN_ROUTE, NETWORK_ERROR_ROUTE, pasteIntoSearch, SEARCH_QUAN_ROUTE, SERVER_ERROR_ROUTE, takeHandedPaste, UPGRADE_ROUTE } from './guards'
-export { openBanner, openProduct } from './handOff'
+export { openBanner, openProduct, productIdOf } from './handOff'
 export type { ProductPages, ProductRoute } from './handOff'
 export { onBackPress, onHandOff, onHandOffOrFind, onPageHide, onPageLoad, onPageReady, onPageScroll, onPageShow, onPageUnload, onReachBottom, usePageScroll, usePageTitle } from './lifecycle'
 export type { HandOff, HandOffEvent, HandOffRecords, RouteQuery, ScrollEvent } from './lifecycle'

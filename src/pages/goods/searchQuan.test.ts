@@ -2,8 +2,8 @@ import type { StoreValue } from '@/shell/store'
 import type { CannedReply } from '@/testing/fakeBackend'
 import type { FakeNativeOptions } from '@/testing/fakeNative'
 import { describe, expect, it } from 'vitest'
-import { readTrips } from '@/shell'
-import { appUser, couponSearchReply } from '@/testing/fixtures'
+import { nav, readTrips } from '@/shell'
+import { appUser, couponSearchReply, jdGoods, pddGoods, taobaoGoods } from '@/testing/fixtures'
 import { mountPage } from '@/testing/mountPage'
 
 const SEARCH = '/taobao/search'
@@ -254,6 +254,37 @@ describe('precise coupon search: buying and sharing', () => {
     await answer('confirm')
     await tap('分享到微信')
     expect(native.phone.share.wechatText).toHaveBeenCalledWith(text)
+  })
+})
+
+describe('precise coupon search: every found product opens its detail page', () => {
+  it.each([
+    { platform: 'taobao', goods: taobaoGoods({ item_id: 61 }), route: '/pages/goods/goodsDetail' },
+    { platform: 'jd', goods: jdGoods({ skuId: 62 }), route: '/pages/goods_jd/goodsDetail_1' },
+    { platform: 'pingduoduo', goods: pddGoods({ goodsId: 63 }), route: '/pages/goods_pdd/goodsDetail' },
+  ])('a $platform result opens $route with its record on a tap of its picture or title', async ({ platform, goods, route }) => {
+    for (const part of ['.found-open', '.found-picture']) {
+      const { page, answer } = await open({ reply: found({ platform, goods }) })
+      await answer('confirm')
+      await page.find(part).trigger('click')
+      await page.settle()
+      expect(page.route()).toBe(route)
+      expect(nav.current()!.handOff).toEqual({ event: 'goodsInfoEmit', data: goods })
+    }
+  })
+
+  it.each([
+    { case: 'no record', goods: undefined },
+    { case: 'a record without its id', goods: { skuName: 'x' } },
+    { case: 'a list', goods: [taobaoGoods()] },
+  ])('a result with $case shows its title and picture, not as a way in', async ({ goods }) => {
+    const reply = found({ platform: 'taobao', skuName: '同款耳机', goods, goodsImg: 'javascript:alert(1)' })
+    const { page, answer } = await open({ reply })
+    await answer('confirm')
+    expect(page.find('.sku-name').text()).toBe('同款耳机')
+    expect(page.find('.found-open').exists()).toBe(false)
+    expect(page.find('button.found-picture').exists()).toBe(false)
+    expect(page.find('.goods-img').attributes('src')).toBeUndefined()
   })
 })
 

@@ -1,9 +1,9 @@
 import type { CouponSearchReply } from '@/records/taobao'
-import type { RoutePath } from '@/shell'
+import type { ProductRoute, RoutePath } from '@/shell'
 import { SEARCH_VARIANTS } from '@/composables/useSearchEntry'
 import { textOf } from '@/records/envelope'
 import { searchBuyPrice } from '@/records/taobao'
-import { fixed, pasteText, plain } from '@/shell'
+import { fixed, pasteText, plain, productIdOf } from '@/shell'
 
 /** The Taobao share text of a found product. */
 export function taobaoShareText(r: CouponSearchReply) {
@@ -29,3 +29,19 @@ export const HOME_OFFERS = new Map<string, { label: string, route: RoutePath }>(
   ['taobao', { label: '每天精选上万种淘宝好券,去看看吧！', route: '/pages/goods/goods' }],
   ['pingduoduo', { label: '每天精选上万种拼多多好券,去看看吧！', route: '/pages/goods_pdd/goods' }],
 ])
+
+/** The detail page of each platform the search tells of. */
+const DETAIL_OF = new Map<string, ProductRoute>([
+  ['taobao', '/pages/goods/goodsDetail'],
+  ['jd', '/pages/goods_jd/goodsDetail_1'],
+  ['pingduoduo', '/pages/goods_pdd/goodsDetail'],
+])
+
+/** Where a found product opens with its record; none when the reply carries no record that names its product. */
+export function foundDetail(platform: string, r: CouponSearchReply): { route: ProductRoute, goods: object } | undefined {
+  const route = DETAIL_OF.get(platform)
+  const goods = r.goods
+  if (!route || goods === null || typeof goods !== 'object' || Array.isArray(goods) || productIdOf(route, goods) === '')
+    return undefined
+  return { route, goods }
+}

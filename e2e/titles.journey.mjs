@@ -71,3 +71,26 @@ export async function theSimilarListOpenedByItsAddressTakesTheProductsTitleFromA
   await expect(tab.locator('.nav-title')).toHaveText(seen.record.short_title)
   await tab.close()
 }
+
+export async function aProductAddressNothingOnThePhoneHoldsOpensTheProductTheSearchFinds(t) {
+  await t.setStoreBeforeStart('agree', 'yes')
+  await t.open('/pages/goods_pdd/goods')
+  await t.front().locator('.today-buy-row').first().click()
+  await t.waitForRoute('/pages/goods_pdd/goodsDetail')
+  await t.front().getByRole('button', { name: /分享到微信/ }).waitFor()
+  const title = await t.page.title()
+  const address = await t.page.evaluate(() => location.hash)
+
+  // another phone: a friend's shared address, with no footprint and no kept tab
+  const friend = await t.context.browser().newContext({ viewport: { width: 390, height: 844 } })
+  const tab = await friend.newPage()
+  await tab.addInitScript(() => sessionStorage.setItem('advertShown', '1'))
+  await tab.goto(`${t.base}/${address}`)
+  await tab.getByRole('button', { name: '去拼多多领券购买' }).waitFor()
+  await expect(tab).toHaveTitle(title)
+  await expect(tab.locator('.page-scroll')).toContainText('¥14.9')
+  await expect(tab.getByText('商品已下架或链接已失效')).toHaveCount(0)
+  t.assert.doesNotMatch(await tab.locator('.page-scroll').innerText(), /undefined|NaN|null|\[object/)
+  await tab.screenshot({ path: new URL('./shots/product-searched.png', import.meta.url).pathname })
+  await friend.close()
+}

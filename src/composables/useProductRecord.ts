@@ -1,7 +1,10 @@
+import type { CouponSearchReply } from '@/records/taobao'
 import type { ProductPages, ProductRoute, RouteQuery } from '@/shell'
-import { nav, onHandOffOrFind, readFootprints } from '@/shell'
+import { isStatus200 } from '@/records/envelope'
+import { isLost, nav, onHandOffOrFind, readFootprints, storedUserCode } from '@/shell'
 import { stackKeptAtStart } from '@/shell/history'
 import { PRODUCT_ID, productIdOf } from '@/shell/productIds'
+import { foundOn, searchById } from '@/shell/productSearch'
 import { usableHandOff } from '@/shell/session'
 
 // the similar-goods list shows a Taobao product, which the Taobao detail page holds too
@@ -32,9 +35,30 @@ export function findProduct<R extends ProductRoute>(route: R, id: string): Produ
 }
 
 /**
- * A product page's record: the one handed over, or, opened by address alone, the one found by the
- * id in its query; `none` runs when there is neither.
+ * A product page's record: the one handed over; opened by address alone, the one found on the phone
+ * by the id in its query, else the product the precise search finds by that id. `none` runs when the
+ * address names no id or the search finds no such product; a search refused or without a reply
+ * changes nothing.
  */
 export function useProductRecord<R extends ProductRoute>(route: R, take: (record: ProductPages[R]) => void, none: () => void) {
-  onHandOffOrFind<ProductPages[R]>('goodsInfoEmit', take, (query: RouteQuery) => findProduct(route, query[PRODUCT_ID[route].param] ?? ''), none)
+  const { param, platform } = PRODUCT_ID[route]
+  const ofSearch = PRODUCT_ID[route].ofSearch as (id: string, found: CouponSearchReply) => ProductPages[R]
+  const idOf = (query: RouteQuery) => query[param] ?? ''
+  onHandOffOrFind<ProductPages[R]>('goodsInfoEmit', take, query => findProduct(route, idOf(query)), (query, handOver) => {
+    const id = idOf(query)
+    const asked = id === '' ? undefined : searchById(platform, id, storedUserCode())
+    if (!asked)
+      return none()
+    void asked.then((reply) => {
+      if (isLost(reply) || !isStatus200(reply))
+        return
+      const found = foundOn(platform, reply)
+      const record = found && ofSearch(id, found)
+      // what the search sends passes the same checks as a record kept for the tab
+      if (record && usableHandOff(route, { event: 'goodsInfoEmit', data: record }))
+        handOver(record)
+      else
+        none()
+    })
+  })
 }

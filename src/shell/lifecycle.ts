@@ -90,19 +90,27 @@ export function onHandOff<T>(event: HandOffEvent, fn: (data: T) => void) {
 
 /**
  * Subscribes to a hand-off event as `onHandOff` does; a page opened without that record (an address
- * typed or bookmarked) is given `find(query)`'s record instead, kept on the page as if handed over,
- * and runs `none` when there is none.
+ * typed or bookmarked) is given `find(query)`'s record instead, kept on the page as if handed over.
+ * When there is none, `none` runs with `handOver`, which hands over a record found later (by a
+ * request) the same way.
  */
-export function onHandOffOrFind<T>(event: HandOffEvent, take: (data: T) => void, find: (query: RouteQuery) => T | undefined, none: () => void) {
+export function onHandOffOrFind<T>(event: HandOffEvent, take: (data: T) => void, find: (query: RouteQuery) => T | undefined, none: (query: RouteQuery, handOver: (data: T) => void) => void) {
   const ctx = page()
   onHandOff(event, take)
+  const handOver = (data: T) => {
+    if (ctx.gone || ctx.handOff?.event === event)
+      return
+    ctx.handOff = { event, data }
+    ctx.handOffTaken = false
+    deliverHandOff(ctx)
+  }
   // load hooks run before the hand-off is delivered, so a found record arrives the same way
   ctx.hooks.load.push((query) => {
     if (ctx.handOff?.event === event)
       return
     const found = find(query)
     if (found === undefined)
-      return none()
+      return none(query, handOver)
     ctx.handOff = { event, data: found }
     ctx.handOffTaken = false
   })

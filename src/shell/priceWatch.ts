@@ -6,12 +6,13 @@ import type { Offer, Watch } from '@/records/priceHistory'
 import type { PriceSighting } from '@/records/trail'
 import { shallowRef } from 'vue'
 import { phone } from '@/platform'
-import { isStatus200AndSuccess, textOf } from '@/records/envelope'
+import { textOf } from '@/records/envelope'
 import { toNumber } from '@/records/format'
 import { dropNotice, dropOf, hasUnseenDrop, isPlausiblePrice, offerOfKey, roundSelection, toCents, WATCH_CAP } from '@/records/priceHistory'
-import { backend, isLost } from './backend'
+import { isLost } from './backend'
 import { isDetailRoute } from './platforms'
 import { recordSighting } from './priceHistory'
+import { foundOn, searchById } from './productSearch'
 import { store } from './store'
 import { offerOf, trailKey } from './trail'
 import { ownKey, trailOwner } from './trailOwner'
@@ -130,20 +131,16 @@ export function noteSeenPrice(key: string, price: number, now = Date.now()) {
   writeState({ ...state, watches: state.watches.map((w, i) => (i === at ? { ...w, checked } : w)) })
 }
 
-/** The precise search's platform words, and the product link its text recognises. */
-const SEARCH: Partial<Record<Offer, { platform: string, link: (id: string) => string }>> = {
-  taobao: { platform: 'taobao', link: id => `https://item.taobao.com/item.htm?id=${id}` },
-  jd: { platform: 'jd', link: id => `https://item.jd.com/${id}.html` },
-  pdd: { platform: 'pingduoduo', link: id => `https://mobile.yangkeduo.com/goods.html?goods_id=${id}` },
-}
+// a flash sale's price is an offer of its own, which the precise search does not tell
+const searchedOn = (offer: Offer) => (offer === 'jdMiaosha' ? undefined : offer)
 
 /** The current price a precise-search reply tells of a watched product; undefined when the reply fails its test. */
 export function searchedPrice(watch: Watch, reply: BackendReply): number | undefined {
-  const search = SEARCH[watch.offer]
-  if (!search || !isStatus200AndSuccess(reply) || reply.body.platform !== search.platform)
+  const platform = searchedOn(watch.offer)
+  const found = platform && foundOn(platform, reply)
+  if (!found)
     return undefined
-  const body = reply.body as Record<string, unknown>
-  const price = toCents(toNumber(body.buyPrice) - toNumber(body.discount))
+  const price = toCents(toNumber(found.buyPrice) - toNumber(found.discount))
   return isPlausiblePrice(price, watch.offer) ? price : undefined
 }
 
@@ -179,9 +176,8 @@ export async function runWatchRound(clock: () => number = Date.now) {
     for (const watch of due) {
       if (!inFront || trailOwner() !== owner)
         break
-      const search = SEARCH[watch.offer]!
-      // an id is only ever a value in the text searched, never a part of the address
-      const reply = /^[\w-]{1,64}$/.test(watch.id) ? await backend.get('/taobao/search', { q: search.link(watch.id), code: owner }) : undefined
+      const platform = searchedOn(watch.offer)
+      const reply = platform && await searchById(platform, watch.id, owner)
       if (trailOwner() !== owner)
         break
       const now = clock()

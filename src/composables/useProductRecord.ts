@@ -1,6 +1,7 @@
 import type { CouponSearchReply } from '@/records/taobao'
 import type { ProductPages, ProductRoute, RouteQuery } from '@/shell'
 import { isStatus200 } from '@/records/envelope'
+import { jdGoodsOfSearch, jdMiaoshaGoodsOfSearch, pddGoodsOfSearch, taobaoGoodsOfSearch } from '@/records/searchedProduct'
 import { isLost, nav, onHandOffOrFind, readFootprints, storedUserCode } from '@/shell'
 import { stackKeptAtStart } from '@/shell/history'
 import { PRODUCT_ID, productIdOf } from '@/shell/productIds'
@@ -11,6 +12,16 @@ import { usableHandOff } from '@/shell/session'
 const SAME_RECORD: Partial<Record<ProductRoute, readonly ProductRoute[]>> = {
   '/pages/goods/goodsDetailsList': ['/pages/goods/goodsDetailsList', '/pages/goods/goodsDetail'],
   '/pages/goods/goodsDetail': ['/pages/goods/goodsDetail', '/pages/goods/goodsDetailsList'],
+}
+
+// Each product page's record made from what the precise search found by the id in its address,
+// kept with the product pages' code rather than the shell's, which every start loads.
+const OF_SEARCH: { [R in ProductRoute]: (id: string, found: CouponSearchReply) => ProductPages[R] } = {
+  '/pages/goods/goodsDetailsList': taobaoGoodsOfSearch,
+  '/pages/goods/goodsDetail': taobaoGoodsOfSearch,
+  '/pages/goods_jd/goodsDetail': jdMiaoshaGoodsOfSearch,
+  '/pages/goods_jd/goodsDetail_1': jdGoodsOfSearch,
+  '/pages/goods_pdd/goodsDetail': pddGoodsOfSearch,
 }
 
 /**
@@ -42,7 +53,7 @@ export function findProduct<R extends ProductRoute>(route: R, id: string): Produ
  */
 export function useProductRecord<R extends ProductRoute>(route: R, take: (record: ProductPages[R]) => void, none: () => void) {
   const { param, platform } = PRODUCT_ID[route]
-  const ofSearch = PRODUCT_ID[route].ofSearch as (id: string, found: CouponSearchReply) => ProductPages[R]
+  const ofSearch = OF_SEARCH[route] as (id: string, found: CouponSearchReply) => ProductPages[R]
   const idOf = (query: RouteQuery) => query[param] ?? ''
   onHandOffOrFind<ProductPages[R]>('goodsInfoEmit', take, query => findProduct(route, idOf(query)), (query, handOver) => {
     const id = idOf(query)

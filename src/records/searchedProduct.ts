@@ -29,64 +29,56 @@ function facts(found: Found) {
     shop: textOf(found.nick),
   }
 }
+type Facts = ReturnType<typeof facts>
+
+/** A builder of one page's record from an id and a found product, given the page's fields. */
+const builder = <T extends object>(fields: (id: string, f: Facts) => T) => (id: string, found: Found): T => told(fields(id, facts(found)))
 
 const fen = (yuan: number) => Math.round(yuan * 100)
 // a rate such that the page's reward formula gives back the reward the search told
 const rateOf = (reward: number, afterCoupon: number, per: number) => (afterCoupon > 0 ? reward / afterCoupon * per : Number.NaN)
 
-export function taobaoGoodsOfSearch(id: string, found: Found): TaobaoGoods {
-  const f = facts(found)
-  return told({
-    item_id: id,
-    title: f.title,
-    short_title: f.title,
-    pict_url: f.picture,
-    small_images: f.picture ? { string: [f.picture] } : undefined,
-    zk_final_price: f.price,
-    coupon_amount: f.coupon,
-    reserve_price: f.listPrice,
-    commission_rate: rateOf(f.reward, f.afterCoupon, 10000),
-    nick: f.shop,
-  })
-}
+export const taobaoGoodsOfSearch = builder<TaobaoGoods>((id, f) => ({
+  item_id: id,
+  title: f.title,
+  short_title: f.title,
+  pict_url: f.picture,
+  small_images: f.picture ? { string: [f.picture] } : undefined,
+  zk_final_price: f.price,
+  coupon_amount: f.coupon,
+  reserve_price: f.listPrice,
+  commission_rate: rateOf(f.reward, f.afterCoupon, 10000),
+  nick: f.shop,
+}))
 
-export function jdGoodsOfSearch(id: string, found: Found): JdGoods {
-  const f = facts(found)
-  return told({
-    skuId: id,
-    skuName: f.title,
-    goodsImg: f.picture,
-    imageList: f.picture ? [{ url: f.picture }] : undefined,
-    price: f.price,
-    discount: f.coupon,
-    lowestCouponPrice: f.afterCoupon,
-    commission: f.reward,
-    shopName: f.shop,
-  })
-}
+export const jdGoodsOfSearch = builder<JdGoods>((id, f) => ({
+  skuId: id,
+  skuName: f.title,
+  goodsImg: f.picture,
+  imageList: f.picture ? [{ url: f.picture }] : undefined,
+  price: f.price,
+  discount: f.coupon,
+  lowestCouponPrice: f.afterCoupon,
+  commission: f.reward,
+  shopName: f.shop,
+}))
 
-export function jdMiaoshaGoodsOfSearch(id: string, found: Found): JdMiaoshaGoods {
-  const f = facts(found)
-  return told({
-    skuId: id,
-    skuName: f.title,
-    imageUrl: f.picture,
-    oriPrice: f.listPrice,
-    secKillPrice: f.afterCoupon,
-    commission: f.reward,
-  })
-}
+export const jdMiaoshaGoodsOfSearch = builder<JdMiaoshaGoods>((id, f) => ({
+  skuId: id,
+  skuName: f.title,
+  imageUrl: f.picture,
+  oriPrice: f.listPrice,
+  secKillPrice: f.afterCoupon,
+  commission: f.reward,
+}))
 
-export function pddGoodsOfSearch(id: string, found: Found): PddGoods {
-  const f = facts(found)
-  return told({
-    goodsId: id,
-    goodsName: f.title,
-    goodsImageUrl: f.picture,
-    minGroupPrice: fen(f.price),
-    couponDiscount: fen(f.coupon),
-    minNormalPrice: fen(f.listPrice),
-    promotionRate: rateOf(f.reward, f.afterCoupon, 1000),
-    mallName: f.shop,
-  })
-}
+export const pddGoodsOfSearch = builder<PddGoods>((id, f) => ({
+  goodsId: id,
+  goodsName: f.title,
+  goodsImageUrl: f.picture,
+  minGroupPrice: fen(f.price),
+  couponDiscount: fen(f.coupon),
+  minNormalPrice: fen(f.listPrice),
+  promotionRate: rateOf(f.reward, f.afterCoupon, 1000),
+  mallName: f.shop,
+}))

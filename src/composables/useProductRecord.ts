@@ -14,14 +14,24 @@ const SAME_RECORD: Partial<Record<ProductRoute, readonly ProductRoute[]>> = {
   '/pages/goods/goodsDetail': ['/pages/goods/goodsDetail', '/pages/goods/goodsDetailsList'],
 }
 
-// Each product page's record made from what the precise search found by the id in its address,
-// kept with the product pages' code rather than the shell's, which every start loads.
-const OF_SEARCH: { [R in ProductRoute]: (id: string, found: CouponSearchReply) => ProductPages[R] } = {
-  '/pages/goods/goodsDetailsList': taobaoGoodsOfSearch,
-  '/pages/goods/goodsDetail': taobaoGoodsOfSearch,
-  '/pages/goods_jd/goodsDetail': jdMiaoshaGoodsOfSearch,
-  '/pages/goods_jd/goodsDetail_1': jdGoodsOfSearch,
-  '/pages/goods_pdd/goodsDetail': pddGoodsOfSearch,
+// Each product page's record from what the precise search found by the id in its address: the
+// product's own record when the reply carries one of the page's kind (`own`), else one made from the
+// facts the reply tells. A flash sale is an offer of its own, which the search's record is not.
+// Kept with the product pages' code rather than the shell's, which every start loads.
+const OF_SEARCH: { [R in ProductRoute]: { own: boolean, made: (id: string, found: CouponSearchReply) => ProductPages[R] } } = {
+  '/pages/goods/goodsDetailsList': { own: true, made: taobaoGoodsOfSearch },
+  '/pages/goods/goodsDetail': { own: true, made: taobaoGoodsOfSearch },
+  '/pages/goods_jd/goodsDetail': { own: false, made: jdMiaoshaGoodsOfSearch },
+  '/pages/goods_jd/goodsDetail_1': { own: true, made: jdGoodsOfSearch },
+  '/pages/goods_pdd/goodsDetail': { own: true, made: pddGoodsOfSearch },
+}
+
+function searchedRecord<R extends ProductRoute>(route: R, id: string, found: CouponSearchReply): ProductPages[R] {
+  const { own, made } = OF_SEARCH[route]
+  const goods = found.goods
+  if (own && goods !== null && typeof goods === 'object' && !Array.isArray(goods) && productIdOf(route, goods) === id)
+    return goods as ProductPages[R]
+  return (made as (id: string, found: CouponSearchReply) => ProductPages[R])(id, found)
 }
 
 /**
@@ -53,7 +63,6 @@ export function findProduct<R extends ProductRoute>(route: R, id: string): Produ
  */
 export function useProductRecord<R extends ProductRoute>(route: R, take: (record: ProductPages[R]) => void, none: () => void) {
   const { param, platform } = PRODUCT_ID[route]
-  const ofSearch = OF_SEARCH[route] as (id: string, found: CouponSearchReply) => ProductPages[R]
   const idOf = (query: RouteQuery) => query[param] ?? ''
   onHandOffOrFind<ProductPages[R]>('goodsInfoEmit', take, query => findProduct(route, idOf(query)), (query, handOver) => {
     const id = idOf(query)
@@ -64,7 +73,7 @@ export function useProductRecord<R extends ProductRoute>(route: R, take: (record
       if (isLost(reply) || !isStatus200(reply))
         return
       const found = foundOn(platform, reply)
-      const record = found && ofSearch(id, found)
+      const record = found && searchedRecord(route, id, found)
       // what the search sends passes the same checks as a record kept for the tab
       if (record && usableHandOff(route, { event: 'goodsInfoEmit', data: record }))
         handOver(record)

@@ -76,6 +76,21 @@ describe('a product address looked up by the precise search', () => {
   const page = PAGES[0]
 
   it.each([
+    { route: '/pages/goods/goodsDetail', goods: taobaoGoods({ item_id: 602, short_title: '杯子短名' }), title: '杯子短名' },
+    { route: '/pages/goods/goodsDetailsList', goods: taobaoGoods({ item_id: 602, short_title: '杯子短名' }), title: '杯子短名' },
+    { route: '/pages/goods_jd/goodsDetail_1', goods: jdGoods({ skuId: 602, skuName: '京东的杯子' }), title: '京东的杯子' },
+    // a flash sale is an offer of its own: the catalogue record is not the page's
+    { route: '/pages/goods_jd/goodsDetail', goods: jdGoods({ skuId: 602, skuName: '京东的杯子' }), title: '搜到的杯子' },
+    // a record of another product is not this one
+    { route: '/pages/goods/goodsDetail', goods: taobaoGoods({ item_id: 603, short_title: '别的杯子' }), title: '搜到的杯子' },
+  ] as const)('on $route, takes the product\'s own record the reply carries when it is the page\'s ($title)', async ({ route, goods, title }) => {
+    const jd = route.startsWith('/pages/goods_jd/')
+    const reply = foundReply(jd ? 'jd' : 'taobao')
+    const { page: shown } = await open(route, [[PRODUCT_ID[route].param, '602']], [], { [SEARCH]: { ...reply, body: { ...reply.body, goods } } })
+    expect(shown.title()).toBe(title)
+  })
+
+  it.each([
     { case: 'finds it on another platform', reply: foundReply('jd'), gone: true },
     { case: 'sends a record a kept hand-off could not carry', reply: { status: 200, body: { ...foundReply('taobao').body, goodsImg: 'javascript:alert(1)' } }, gone: true },
     { case: 'is refused', reply: { status: 500, body: {} }, gone: false },

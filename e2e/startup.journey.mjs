@@ -57,17 +57,26 @@ export async function upgradeOfferedAtTheNextGuardUntilNotNow(t) {
 }
 
 export async function offlineAndBack(t) {
+  await t.setStoreBeforeStart('agree', 'yes')
   await t.open(ENTRY)
+  await t.front().locator('.goods-feed .goods-card').first().waitFor()
   // the network goes once the start has settled, not while the worker's script is on its way
   await t.page.evaluate(() => navigator.serviceWorker.ready)
   await t.context.setOffline(true)
   t.allowConsoleErrors(/ERR_INTERNET_DISCONNECTED|Failed to fetch|Failed to load resource/)
   await t.background()
   await t.foreground()
+  // the home shows what it has: it stays, a page that needs the network sends the user on
+  await t.page.waitForTimeout(300)
+  t.assert.equal(await t.route(), ENTRY)
+  await t.front().locator('.main-tab-bar').getByRole('button', { name: '我' }).click()
   await t.waitForRoute('/pages/info/networkerror')
   await t.front().getByText('手机网络异常,请检查').waitFor()
   await t.front().getByRole('button', { name: '返回首页' }).click()
-  await t.waitForRoute('/pages/info/networkerror') // still offline: the home sends the user straight back
+  await t.waitForRoute(ENTRY) // still offline: the home with its last good content
+  await t.front().locator('.goods-feed .goods-card').first().waitFor()
+  await t.front().locator('.main-tab-bar').getByRole('button', { name: '我' }).click()
+  await t.waitForRoute('/pages/info/networkerror')
   await t.shot('offline')
   await t.context.setOffline(false)
   await t.front().getByRole('button', { name: '返回首页' }).click()

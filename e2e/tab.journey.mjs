@@ -155,12 +155,32 @@ export async function theAppIsInstallableAndStartsOfflineAfterOneVisit(t) {
   })
   await tab.goto(`${t.base}/`)
   t.assert.ok(tab.url().startsWith(t.base))
-  // the frame and the last good content, not the browser's offline page, then the app's own network page
+  // the frame and the last good content, not the browser's offline page, and no advertisement,
+  // whose page is not kept: the home stays on what it kept
+  await tab.locator('.goods-feed .goods-card').first().waitFor({ timeout: 15000 })
+  await tab.waitForTimeout(500)
+  t.assert.equal(await tab.evaluate(() => location.hash), '#/pages/goods/goods')
+  t.assert.equal(await tab.locator('iframe.advert').count(), 0)
+  t.assert.deepEqual(await tab.evaluate(() => window.__seen), ['frame', 'content'])
+  await tab.screenshot({ path: new URL('./shots/offline.png', import.meta.url).pathname })
+  // a page that needs the network sends the user to the network page, whose "返回首页" opens the
+  // home with its last good content again
+  await tab.locator('.main-tab-bar').getByRole('button', { name: '我' }).click()
+  await tab.waitForFunction(() => location.hash === '#/pages/info/networkerror')
+  await tab.getByText('手机网络异常,请检查').waitFor()
+  await tab.getByRole('button', { name: '返回首页' }).click()
+  await tab.waitForFunction(() => location.hash === '#/pages/goods/goods')
+  await tab.locator('.goods-feed .goods-card').first().waitFor()
+  await tab.waitForTimeout(300)
+  t.assert.equal(await tab.evaluate(() => location.hash), '#/pages/goods/goods')
+  // with nothing kept, an offline start opens the network page
+  await tab.evaluate(() => localStorage.removeItem('lastGoodTaobaoHome'))
+  await tab.goto('about:blank')
+  await tab.goto(`${t.base}/`)
   await tab.waitForFunction(() => location.hash === '#/pages/info/networkerror', null, { timeout: 15000 })
   await tab.getByText('手机网络异常,请检查').waitFor()
-  t.assert.deepEqual(await tab.evaluate(() => window.__seen), ['frame', 'content'])
+  t.assert.equal(await tab.locator('iframe.advert').count(), 0)
   t.assert.deepEqual(errors, [])
-  await tab.screenshot({ path: new URL('./shots/offline.png', import.meta.url).pathname })
   await tab.close()
   await t.context.setOffline(false)
 }

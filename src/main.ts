@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './app/App.vue'
 import { pageComponent } from './app/pageComponents'
-import { choosePhone, nameVantPopups, runsInApp, startDraw } from './platform'
+import { choosePhone, nameVantPopups, phone, runsInApp, startDraw } from './platform'
 import { ENTRY_ROUTE, isSet, store } from './shell'
 import { startAppearance } from './shell/appearance'
 import { startFrame } from './shell/frame'
@@ -32,11 +32,12 @@ function showStartError(reason: string) {
 /**
  * Draws the frame. The advertisement belongs to a cold start on the entry page, not to an address
  * that names a page, and comes once a session: a reload of the web app does not show it again.
+ * Without a network it is skipped: its page is not kept for offline starts.
  */
-function mountFrame(native: boolean) {
+function mountFrame(native: boolean, online: boolean) {
   const hash = location.hash
   const route = hash.slice(1).split('?')[0]
-  const advertise = (route === '' || route === ENTRY_ROUTE) && !sessionStorage.getItem(ADVERT_SHOWN)
+  const advertise = online && (route === '' || route === ENTRY_ROUTE) && !sessionStorage.getItem(ADVERT_SHOWN)
     && !(!native && keptStackFor(hash, sessionStorage.getItem(SESSION_KEY)))
   if (advertise)
     sessionStorage.setItem(ADVERT_SHOWN, '1')
@@ -55,7 +56,7 @@ async function start() {
   startAppearance()
   // on the web the frame is drawn while the settings and the page's code are on their way: the
   // first paint shows it rather than a blank screen, and its drawing is done before they arrive
-  const frame = runsInApp() ? undefined : mountFrame(false)
+  const frame = runsInApp() ? undefined : mountFrame(false, navigator.onLine !== false)
   try {
     await loadSettings()
   }
@@ -72,8 +73,9 @@ async function start() {
     store.use(await openNativeStore())
     startAppearance() // the phone's own store, read while the start screen still stands
     // behind the start screen the frame and the first page are drawn in one go
+    const network = await phone.network.type().catch(() => '')
     await firstPage
-    mountFrame(true)
+    mountFrame(true, network !== 'none' && network !== '')
     await startFrame()
     startAt(location.hash)
     listenToBackKey()
@@ -81,8 +83,8 @@ async function start() {
   }
   await firstPage
   await startFrame()
-  // the first page is drawn in steps, each a task of its own (see `startDraw`); with no network the
-  // network page comes at once, and the last good content is drawn whole before it
+  // the first page is drawn in steps, each a task of its own (see `startDraw`); with no network it is
+  // drawn whole at once: the home's last good content, or the network page where there is none
   if (isSet(store.get('netFlag')))
     startDraw.begin()
   // the web build alone keeps its stack for the tab and works offline; the app has its own files

@@ -29,6 +29,16 @@ export function checkLoginStatusOther() {
     nav.relaunch(UPGRADE_ROUTE)
 }
 
+/**
+ * A home's status check: as `checkLoginStatusOther`, except that without a network a home showing
+ * its last good content stays on it; one with nothing to show goes to the network page.
+ */
+export function checkHomeStatus(showsContent: boolean) {
+  if (showsContent && !isSet(store.get('netFlag')))
+    return
+  checkLoginStatusOther()
+}
+
 /** Whether the app reads the clipboard by itself; on unless the user switched it off. */
 export const clipboardWatched = () => store.get('clipboardAuto') !== false
 

@@ -12,7 +12,8 @@ interface Answer { path: string, reply: CannedReply, index?: number }
 /** How a home keeps its last accepted content, for `describeLastGood`. */
 export interface LastGoodHome {
   key: LastGoodKey
-  open: (store: Record<string, StoreValue>, replies: Replies) => ReturnType<typeof mountPage>
+  /** `network`: the phone's network type, 'wifi' unless given. */
+  open: (store: Record<string, StoreValue>, replies: Replies, network?: string) => ReturnType<typeof mountPage>
   /** Every load request, left unanswered. */
   waiting: Replies
   /** What the last start kept, and a text on screen of each section but the banners. */
@@ -57,6 +58,16 @@ export function describeLastGood(home: LastGoodHome) {
           expect(page.text()).toContain(home.keptText[section])
         expect(stored()[section]).toEqual(home.kept[section])
       }
+    })
+
+    it('offline cold start: without a network the kept content stays on screen; with nothing kept the network page comes', async () => {
+      const kept = await home.open({ [home.key]: home.kept, netFlag: false }, home.waiting, 'none')
+      expect(kept.page.stack()).toHaveLength(1)
+      expect(kept.page.route()).not.toBe('/pages/info/networkerror')
+      for (const text of Object.values(home.keptText))
+        expect(kept.page.text()).toContain(text)
+      const none = await home.open({ netFlag: false }, home.waiting, 'none')
+      expect(none.page.stack()).toEqual(['/pages/info/networkerror'])
     })
 
     it('replies that fail their tests leave the kept content on screen and in the store', async () => {

@@ -258,7 +258,7 @@ describe('taobao home', () => {
 
   describeLastGood({
     key: 'lastGoodTaobaoHome',
-    open: (store, replies) => openHome({ store, replies }),
+    open: (store, replies, network) => openHome({ store, replies, network }),
     waiting: { [BANNERS]: undefined, [TYPES]: undefined, [NEW_USER]: undefined, [FEED]: undefined },
     kept: {
       banners: [appImage({ description: '旧广告' })],

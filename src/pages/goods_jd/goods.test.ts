@@ -13,11 +13,11 @@ const FEED = '/jd/getGoodsJd'
 const LINK = '/jd/get2He1LinkForJd'
 const ok = (data: unknown, more: object = {}) => ({ status: 200, body: { success: true, data, ...more } })
 
-function openHome(options: { store?: Record<string, StoreValue>, replies?: Replies, jdInit?: boolean } = {}) {
+function openHome(options: { store?: Record<string, StoreValue>, replies?: Replies, jdInit?: boolean, network?: string } = {}) {
   return mountPage('/pages/goods_jd/goods', {
     store: { netFlag: true, code: 'U1', messageCount: 0, ...options.store },
     replies: { [BANNERS]: ok([]), [TYPES]: ok([]), [SALES]: ok([]), [FEED]: ok([jdGoods()]), ...options.replies },
-    native: { jdInit: { status: options.jdInit ?? true } },
+    native: { jdInit: { status: options.jdInit ?? true }, network: options.network },
   })
 }
 
@@ -168,7 +168,7 @@ describe('jd home', () => {
 
   describeLastGood({
     key: 'lastGoodJdHome',
-    open: (store, replies) => openHome({ store, replies }),
+    open: (store, replies, network) => openHome({ store, replies, network }),
     waiting: { [BANNERS]: undefined, [TYPES]: undefined, [SALES]: undefined, [FEED]: undefined },
     kept: {
       banners: [appImage({ description: '旧广告' })],

@@ -19,7 +19,7 @@ function goodsReplies(strip: unknown, feed: unknown) {
     (params.channel_type === undefined ? strip : feed) as { status: number, body: unknown }
 }
 
-function openHome(options: { store?: Record<string, StoreValue>, replies?: Replies, strip?: unknown, feed?: unknown } = {}) {
+function openHome(options: { store?: Record<string, StoreValue>, replies?: Replies, strip?: unknown, feed?: unknown, network?: string } = {}) {
   return mountPage(HOME, {
     store: { ...READY, ...options.store },
     replies: {
@@ -28,6 +28,7 @@ function openHome(options: { store?: Record<string, StoreValue>, replies?: Repli
       [GOODS]: goodsReplies(options.strip ?? ok([pddGoods()], { listId: 'L1' }), options.feed ?? ok([pddGoods()])),
       ...options.replies,
     },
+    native: { network: options.network },
   })
 }
 
@@ -154,7 +155,7 @@ describe('pinduoduo home', () => {
 
   describeLastGood({
     key: 'lastGoodPddHome',
-    open: (store, replies) => openHome({ store, replies }),
+    open: (store, replies, network) => openHome({ store, replies, network }),
     waiting: { [BANNERS]: undefined, [TYPES]: undefined, [GOODS]: undefined },
     kept: {
       banners: [appImage({ description: '旧广告' })],

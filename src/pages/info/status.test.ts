@@ -1,12 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import { store } from '@/shell'
-import { appImage } from '@/testing/fixtures'
+import { appImage, taobaoGoods } from '@/testing/fixtures'
 import { mountPage } from '@/testing/mountPage'
 
 const HOME = '/pages/goods/goods'
 
 describe('the network error page', () => {
-  it('stays while the phone is offline; "返回首页" goes home all the same, whose guard sends the user back', async () => {
+  it('offline cold start: "返回首页" opens the home with its last good content, and it stays there offline', async () => {
+    const kept = { feed: [taobaoGoods({ item_id: 9, title: '留存的好货' })] }
+    const { page } = await mountPage('/pages/info/networkerror', { store: { netFlag: false, agree: 'yes', lastGoodTaobaoHome: kept }, native: { network: 'none' } })
+    await page.find('button').trigger('click')
+    await page.settle()
+    expect(page.stack()).toEqual([HOME])
+    expect(page.text()).toContain('留存的好货')
+    await page.leaveAndReturn()
+    expect(page.stack()).toEqual([HOME])
+  })
+
+  it('stays while the phone is offline; "返回首页" to a home with nothing kept sends the user back', async () => {
     const { page, backend } = await mountPage('/pages/info/networkerror', { store: { netFlag: false }, native: { network: 'none' } })
     expect(page.text()).toContain('手机网络异常,请检查')
     expect(page.text()).toContain('@榕果汇')

@@ -148,9 +148,12 @@ const STOPS = [
   ['/pages/info/networkerror', async (t) => {
     t.allowConsoleErrors(/ERR_INTERNET_DISCONNECTED|Failed to fetch/)
     await t.open(HOME)
+    await firstCard(t).waitFor()
     await t.context.setOffline(true) // back online after the checks
     await t.background()
     await t.foreground()
+    // the home stays on what it shows; the user centre needs the network
+    await t.front().locator('.main-tab-bar').getByRole('button', { name: '我' }).click()
     await t.waitForRoute('/pages/info/networkerror')
     await t.front().getByRole('button', { name: '返回首页' }).waitFor()
   }],

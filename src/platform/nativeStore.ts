@@ -14,5 +14,5 @@ export async function openNativeStore(): Promise<StoreBackend> {
       return [key, '']
     }
   }))
-  return mirrorBackend(entries, (key, json) => { Preferences.set({ key, value: json }).catch(() => {}) })
+  return mirrorBackend(entries, (key, json) => Preferences.set({ key, value: json }))
 }

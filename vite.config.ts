@@ -6,6 +6,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
+import { keepIfUsable, settingsProblem } from './src/shell/settingsRule.ts'
 
 const COMPRESSIBLE = /\.(?:js|css|html|svg|json)$/
 // settings.json is edited in place after the build: a compressed twin of it would go stale
@@ -59,6 +60,11 @@ export function renderBlockingEntry(): Plugin {
 }
 
 const APP_GREY = '#F8F8F8'
+
+// The worker's copy of settings.json passes the app's own rule: the worker is given the rule's text,
+// whole, as the body of its plugin (a plugin is copied into the worker as text, without imports)
+// eslint-disable-next-line no-new-func
+const keepUsableSettings = { cacheWillUpdate: new Function('param', `return (${keepIfUsable})(param, ${settingsProblem})`) as (param: { response: Response }) => Promise<Response | null> }
 // the rules below are copied into the worker as text, so each names the worker's scope itself
 interface WorkerScope { registration: { scope: string } }
 
@@ -110,7 +116,8 @@ function installable() {
         {
           urlPattern: ({ url }) => url.origin === globalThis.location.origin && url.pathname === `${new URL((globalThis as unknown as WorkerScope).registration.scope).pathname}settings.json`,
           handler: 'NetworkFirst',
-          options: { cacheName: 'rgh-settings', expiration: { maxEntries: 1 }, cacheableResponse: { statuses: [200] } },
+          // the copy kept for a start without a network is only ever one the app can start from
+          options: { cacheName: 'rgh-settings', expiration: { maxEntries: 1 }, cacheableResponse: { statuses: [200] }, plugins: [keepUsableSettings] },
         },
         {
           urlPattern: ({ url }) => url.origin === globalThis.location.origin && url.pathname.startsWith(`${new URL((globalThis as unknown as WorkerScope).registration.scope).pathname}static/`)

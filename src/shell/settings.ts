@@ -1,3 +1,5 @@
+import { settingsProblem } from './settingsRule'
+
 /** The configured settings, read from `settings.json` beside `index.html`. */
 export interface Settings {
   backendBase: string
@@ -13,18 +15,13 @@ const stripSlash = (base: string) => base.replace(/\/+$/, '')
 
 /** Checks a parsed `settings.json` and installs it; throws with a readable reason when it is unusable. */
 export function applySettings(value: unknown) {
-  if (value === null || typeof value !== 'object' || Array.isArray(value))
-    throw new Error('settings.json is not a JSON object')
+  const problem = settingsProblem(value)
+  if (problem)
+    throw new Error(problem)
   const v = value as Record<string, unknown>
-  for (const key of ['backendBase', 'appBase', 'imageBase', 'taobaoH5Base'] as const) {
-    if (typeof v[key] !== 'string')
-      throw new Error(`settings.json: "${key}" must be a text`)
+  for (const key of ['backendBase', 'appBase', 'imageBase', 'taobaoH5Base'] as const)
     settings[key] = stripSlash(v[key] as string)
-  }
-  const numbers = v.reviewNumbers ?? []
-  if (!Array.isArray(numbers))
-    throw new Error('settings.json: "reviewNumbers" must be a list')
-  settings.reviewNumbers = numbers.map(n => String(n))
+  settings.reviewNumbers = (v.reviewNumbers as unknown[] | undefined ?? []).map(n => String(n))
 }
 
 /**

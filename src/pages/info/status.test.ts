@@ -101,6 +101,25 @@ describe('the notice page', () => {
     expect(page.text()).toContain('全场满减')
   })
 
+  it.each([
+    { case: 'opened by its address, without a banner', options: {} },
+    { case: 'handed a list for a banner', options: { handOff: { event: 'appImgInfo' as const, data: [appImage()] } } },
+    { case: 'handed a text for a banner', options: { handOff: { event: 'appImgInfo' as const, data: '公告' } } },
+  ])('$case, says its content is gone and offers the home', async ({ options }) => {
+    const { page } = await mountPage('/pages/info/notice', options as never)
+    expect(page.text()).toContain('内容已失效')
+    expect(page.title()).toBe('公告')
+    await page.findAll('button').find(b => b.text() === '去首页看看')!.trigger('click')
+    await page.settle()
+    expect(page.stack()).toEqual([HOME])
+  })
+
+  it('its scroll area, named by the page title, is a region', async () => {
+    const { wrapper } = await mountPage('/pages/info/notice')
+    const area = wrapper.find('.page-scroll[data-route="/pages/info/notice"]')
+    expect([area.attributes('role'), area.attributes('aria-label')]).toEqual(['region', '公告'])
+  })
+
   it('a banner without fields shows an empty notice, not "undefined"', async () => {
     const { page } = await mountPage('/pages/info/notice', { handOff: { event: 'appImgInfo', data: { id: 1 } } })
     expect(page.title()).toBe('')

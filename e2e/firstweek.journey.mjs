@@ -54,3 +54,39 @@ export async function theWatchSpeaks(t) {
   t.assert.equal(await row.locator('.drop-dot').count(), 0)
   t.assert.equal(await t.page.locator('.main-tab-bar .drop-dot').count(), 0)
 }
+
+export async function logInFromWhereYouWere(t) {
+  await t.setStoreBeforeStart('agree', 'yes')
+  await t.setStoreBeforeStart('invitationFlag', '1')
+  await t.recordOpenedLinks()
+  await openFirstSimilar(t)
+  const title = await t.page.title()
+  await t.front().getByRole('button', { name: '去淘宝领券购买' }).click()
+  await t.waitForRoute('/pages/login/login')
+  const mobile = '13912340027'
+  await t.front().getByPlaceholder('请输入手机号').fill(mobile)
+  const from = t.server.log().length
+  await t.front().getByRole('button', { name: '获取验证码' }).click()
+  const [, code] = await t.server.waitForLog(new RegExp(`\\[sms\\] ${mobile} code (\\d{4})`), { from })
+  await t.waitForRoute('/pages/login/valid-code')
+  for (const digit of code)
+    await t.front().locator('.number-keyboard').getByRole('button', { name: digit, exact: true }).tap()
+  await t.waitForRoute('/pages/login/fillinvitationcode')
+  await t.front().locator('input').fill('666')
+  await t.front().getByRole('button', { name: '提交' }).click()
+
+  // back on the product, with the pages it was reached through beneath it
+  await t.waitForRoute('/pages/goods/goodsDetail')
+  await t.page.getByText('登录成功').waitFor()
+  await t.shot('logged-in-back')
+  t.assert.equal(await t.page.title(), title)
+  t.assert.equal(await t.page.locator('.page-scroll').count(), 3)
+  await t.front().getByRole('button', { name: '去淘宝领券购买' }).click()
+  await t.page.waitForFunction(() => window.__opened?.length === 1)
+  t.assert.match((await t.openedLinks())[0], /^https?:/)
+  // the browser's back button walks the pages beneath
+  await t.page.goBack()
+  await t.waitForRoute('/pages/goods/goodsDetailsList')
+  await t.page.goBack()
+  await t.waitForRoute('/pages/goods/goods')
+}

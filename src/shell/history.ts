@@ -64,6 +64,15 @@ export function mirrorInHistory({ restored = false } = {}) {
       history.pushState({ appDepth: depth } satisfies Entry, '', hashOf(nav.current()!))
       return
     }
+    if (now.length > depth && depth > 0) {
+      // a longer stack put back in place of this one (a login's way back): an entry for each page
+      history.replaceState({ appDepth: depth } satisfies Entry, '', hashOf(now[depth - 1]))
+      while (depth < now.length) {
+        depth++
+        history.pushState({ appDepth: depth } satisfies Entry, '', hashOf(now[depth - 1]))
+      }
+      return
+    }
     // gone back by the app's own button, or relaunched: the history follows down to the stack
     moveTo(Math.min(now.length, depth))
   })

@@ -301,8 +301,11 @@ export function savedStack(): SavedPage[] {
   })
 }
 
-/** Puts back a checked kept stack, bottom first; each page loads as when it was opened, its record handed over again. */
-export function restoreStack(pages: SavedPage[]) {
+/**
+ * Puts back a checked kept stack, bottom first; each page loads as when it was opened, its record
+ * handed over again. `notice`: what the page in front says once shown.
+ */
+export function restoreStack(pages: SavedPage[], { notice }: { notice?: string } = {}) {
   const contexts: PageContext[] = []
   for (const page of pages) {
     const route = findRoute(page.path)
@@ -316,6 +319,7 @@ export function restoreStack(pages: SavedPage[]) {
   }
   if (contexts.length === 0)
     return false
+  contexts[contexts.length - 1].notice = notice
   hidePage(top())
   for (const old of [...stack.value].reverse())
     unloadPage(old)

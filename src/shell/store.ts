@@ -52,6 +52,8 @@ export interface StoreKeys {
   lastGoodUserCentre: LastGoodContent
   /** "system" follows the phone's colour scheme; anything unknown reads as "system". */
   appearanceTheme: 'system' | 'light' | 'dark'
+  /** The pages a login in progress was started from, as the tab keeps its stack; "" for none. */
+  loginReturn: string
   /** Text scale of every page; anything unknown reads as "standard". */
   textSize: 'standard' | 'large' | 'xlarge'
 }

@@ -1,5 +1,5 @@
 // A new user's first week: the roads they walk before they know the app.
-import { openFirstSimilar } from './roads.mjs'
+import { openFirstSimilar, typeSmsLogin } from './roads.mjs'
 
 const WATCH_PAGE = '/pages/usercenter/pricewatch'
 
@@ -63,14 +63,7 @@ export async function logInFromWhereYouWere(t) {
   const title = await t.page.title()
   await t.front().getByRole('button', { name: '去淘宝领券购买' }).click()
   await t.waitForRoute('/pages/login/login')
-  const mobile = '13912340027'
-  await t.front().getByPlaceholder('请输入手机号').fill(mobile)
-  const from = t.server.log().length
-  await t.front().getByRole('button', { name: '获取验证码' }).click()
-  const [, code] = await t.server.waitForLog(new RegExp(`\\[sms\\] ${mobile} code (\\d{4})`), { from })
-  await t.waitForRoute('/pages/login/valid-code')
-  for (const digit of code)
-    await t.front().locator('.number-keyboard').getByRole('button', { name: digit, exact: true }).tap()
+  await typeSmsLogin(t, '13912340027')
   await t.waitForRoute('/pages/login/fillinvitationcode')
   await t.front().locator('input').fill('666')
   await t.front().getByRole('button', { name: '提交' }).click()

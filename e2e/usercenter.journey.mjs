@@ -1,18 +1,14 @@
 // The user centre roads: the summary, the payout account, messages with the badge, a statement to its
 // end, logging out; and the activity banner through the poster to sharing it.
+import { typeSmsLogin } from './roads.mjs'
+
 const LOGIN = '/pages/login/login'
 const HOME = '/pages/goods/goods'
 const USER = '/pages/usercenter/user'
 
 async function logInAs(t, mobile) {
   await t.open(LOGIN)
-  await t.front().getByPlaceholder('请输入手机号').fill(mobile)
-  const from = t.server.log().length
-  await t.front().getByRole('button', { name: '获取验证码' }).click()
-  const [, code] = await t.server.waitForLog(new RegExp(`\\[sms\\] ${mobile} code (\\d{4})`), { from })
-  await t.waitForRoute('/pages/login/valid-code')
-  for (const digit of code)
-    await t.front().locator('.number-keyboard').getByRole('button', { name: digit, exact: true }).tap()
+  await typeSmsLogin(t, mobile)
 }
 
 async function tab(t, label, route) {

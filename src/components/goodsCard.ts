@@ -1,7 +1,7 @@
 import type { FunctionalComponent, VNodeArrayChildren } from 'vue'
 import type { CardLine, CardModel } from '@/records/card'
 import { h } from 'vue'
-import { pictureUrl } from '@/records/picture'
+import { pictureOrStandIn } from './CardPicture'
 import './goodsCard.css'
 
 export type { CardLine, CardModel, CardPiece, CardProgress } from '@/records/card'
@@ -62,9 +62,8 @@ function linesOf(lines: CardLine[]): VNodeArrayChildren {
 export function cardMarkup({ card, eager = false, layout = 'row' }: CardViewProps, attrs: Record<string, unknown> = {}) {
   return h('div', { ...attrs, class: layout === 'tile' ? 'goods-card tile' : 'goods-card', role: 'button', tabindex: 0 }, [
     // the title beside it names the card: the picture adds nothing for a screen reader
-    h('img', {
+    pictureOrStandIn(card.picture, {
       class: 'goods-picture',
-      src: pictureUrl(card.picture),
       alt: '',
       loading: eager ? 'eager' : 'lazy',
       fetchpriority: eager ? 'high' : undefined,

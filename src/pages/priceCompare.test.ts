@@ -168,7 +168,8 @@ describe('the comparison of a Taobao detail', () => {
     })
     const tiles = section(page).findAll('.goods-card')
     expect(tiles).toHaveLength(1)
-    expect(tiles[0]!.find('img').attributes('src')).toBeUndefined()
+    expect(tiles[0]!.find('img').exists()).toBe(false) // the grey stand-in, no picture without an address
+    expect(tiles[0]!.find('.goods-picture').exists()).toBe(true)
   })
 
   it('opens a twin\'s detail with its record, as its own search results would', async () => {

@@ -1,4 +1,4 @@
-import { closeToast, showDialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
+import { closeDialog, closeToast, showDialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -37,6 +37,11 @@ export function showLoading(title: string) {
 
 export function hideLoading() {
   closeToast(true)
+}
+
+/** Closes a dialog opened by a call (the share sheet, a modal): the page it was about has gone. */
+export function closeCalledDialog() {
+  closeDialog()
 }
 
 export interface ModalOptions { title?: string, content: string, showCancel?: boolean, confirmText?: string, cancelText?: string }

@@ -55,8 +55,10 @@ export async function theWorkerKeepsOnlySettingsTheAppCanStartFrom(t) {
   await t.context.setOffline(true)
   const tab = await t.context.newPage()
   await tab.goto(`${t.base}/`)
-  await tab.waitForFunction(() => location.hash === '#/pages/info/networkerror', null, { timeout: 15000 })
+  // the app's frame and a page of its own, where a start from a broken copy reports it cannot start
+  await tab.locator('.page-scroll').or(tab.getByText('榕果汇无法启动')).first().waitFor({ timeout: 15000 })
   t.assert.equal(await tab.getByText('榕果汇无法启动').count(), 0)
+  t.assert.ok(await tab.locator('.page-scroll').count() > 0)
   await tab.close()
   await t.context.setOffline(false)
 

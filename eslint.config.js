@@ -9,6 +9,62 @@ if (!Object.groupBy) {
   }
 }
 const { default: antfu } = await import('@antfu/eslint-config')
+const { default: compat } = await import('eslint-plugin-compat')
+const { default: esX } = await import('eslint-plugin-es-x')
+
+// What the build rewrites for the oldest phones (see the README): syntax, and the regular-expression
+// features Babel can lower. Everything else newer than ES2017 (built-ins, lookbehind, the v and d
+// flags) those phones lack, so the app's code must not use it.
+const LOWERED_BY_THE_BUILD = new Set([
+  'async-iteration',
+  'malformed-template-literals',
+  'rest-spread-properties',
+  'json-superset',
+  'optional-catch-binding',
+  'dynamic-import',
+  'export-ns-from',
+  'import-meta',
+  'nullish-coalescing-operators',
+  'optional-chaining',
+  'logical-assignment-operators',
+  'numeric-separators',
+  'arbitrary-module-namespace-names',
+  'class-instance-fields',
+  'class-private-fields',
+  'class-private-methods',
+  'class-static-block',
+  'class-static-fields',
+  'private-in',
+  'hashbang',
+  'trailing-dynamic-import-commas',
+  'dynamic-import-options',
+  'import-attributes',
+  'json-modules',
+  'regexp-named-capture-groups',
+  'regexp-s-flag',
+].map(rule => `es-x/no-${rule}`))
+const NEWER_THAN_THE_FLOOR = Object.fromEntries(
+  ['2018', '2019', '2020', '2021', '2022', '2023', '2024', '2025', 'next']
+    .flatMap(edition => Object.keys(esX.configs[`flat/no-new-in-es${edition}`].rules))
+    .filter(rule => !LOWERED_BY_THE_BUILD.has(rule) && !rule.startsWith('es-x/no-regexp-unicode-property-escapes'))
+    .map(rule => [rule, 'error']),
+)
+
+/** The phones' floor on the app's own code: web APIs by `browserslist` in package.json, the language by edition. */
+export const floorRules = {
+  files: ['src/**/*.{ts,vue}'],
+  ignores: ['**/*.test.ts', 'src/testing/**'],
+  plugins: { 'compat': compat, 'es-x': esX },
+  // the types tell an array's `.at()` from any other object's
+  languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
+  rules: {
+    'compat/compat': 'error',
+    ...NEWER_THAN_THE_FLOOR,
+    // they ask for what the floor lacks
+    'e18e/prefer-object-has-own': 'off',
+    'e18e/prefer-url-canparse': 'off',
+  },
+}
 
 /** One `no-restricted-imports` entry per folder: the floors above it, by alias and by relative path. */
 function floors(folders) {
@@ -65,6 +121,7 @@ export default antfu(
       'unicorn/prefer-dom-node-text-content': 'off',
     },
   },
+  floorRules,
   {
     files: ['src/components/RichText.vue'],
     rules: { 'vue/no-restricted-syntax': 'off', 'vue/no-v-html': 'off' },

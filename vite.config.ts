@@ -1,8 +1,10 @@
 import type { Plugin } from 'vite'
+import { createHash } from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import legacy from '@vitejs/plugin-legacy'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
@@ -59,6 +61,36 @@ export function renderBlockingEntry(): Plugin {
   }
 }
 
+// the legacy plugin's check that an engine can run the modern chunks, which it imports as a data:
+// module; the app's script-src allows no data: scripts
+const LEGACY_GUARD_IMPORT = /import'data:text\/javascript,(?:"[^"]*";)?(if\(!import\.meta\.resolve\)throw Error\("import\.meta\.resolve not supported"\))';/g
+const INLINE_SCRIPT = /<script\b[^>]*>([^<]+)<\/script>/g
+
+/**
+ * Phones below Chrome 105 / Safari 16.4 run the legacy chunks, which plugin-legacy tells apart by a
+ * module that throws where `import.meta.resolve` is missing. The same check runs here as the first
+ * statement of the chunk and of the inline test, so the page's policy need not allow data: scripts;
+ * the inline scripts that start the legacy chunks are allowed by their hashes.
+ */
+export function legacyUnderPolicy(): Plugin {
+  return {
+    name: 'legacy-under-policy',
+    apply: 'build',
+    enforce: 'post',
+    renderChunk: code => (code.includes('import\'data:text/javascript,') ? code.replace(LEGACY_GUARD_IMPORT, '$1;') : null),
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const page = html.replace(LEGACY_GUARD_IMPORT, '$1;')
+        const hashes = [...page.matchAll(INLINE_SCRIPT)].map(([, body]) => `'sha256-${createHash('sha256').update(body!).digest('base64')}'`)
+        if (page.includes('import\'data:') || !page.includes('script-src \'self\';'))
+          throw new Error('legacy-under-policy: the page no longer has the shape this plugin rewrites')
+        return page.replace('script-src \'self\';', `script-src 'self' ${hashes.join(' ')};`)
+      },
+    },
+  }
+}
+
 const APP_GREY = '#F8F8F8'
 
 // The worker's copy of settings.json passes the app's own rule: the worker is given the rule's text,
@@ -99,7 +131,8 @@ function installable() {
     },
     workbox: {
       globPatterns: ['index.html', 'assets/**/*.{js,css,svg,png,jpg,woff2}', 'static/taobaohow/*.jpg', 'static/fanxianhow/*.jpg'],
-      globIgnores: ['hybrid/**', '**/*.gz', '**/*.br', 'settings.json'],
+      // the legacy chunks are fetched by the old phones that run them, not by every install
+      globIgnores: ['hybrid/**', '**/*.gz', '**/*.br', 'settings.json', 'assets/*-legacy-*.js'],
       // a navigation is answered by the network; the precached entry page only stands in offline
       navigateFallback: null,
       directoryIndex: null,
@@ -133,7 +166,17 @@ function installable() {
 export default defineConfig({
   base: './',
   // every component is written with setup(): Vue's support for data/methods/computed options is left out
-  plugins: [vue({ features: { optionsAPI: false } }), installable(), precompress(), renderBlockingEntry()],
+  plugins: [
+    vue({ features: { optionsAPI: false } }),
+    // the oldest phones (WebView 60 has no modules, iOS before 16.4 lacks much) run chunks lowered for
+    // the browserslist floor; neither the app nor its libraries call a built-in newer than it, so
+    // those chunks come without polyfills
+    legacy({ polyfills: false }),
+    legacyUnderPolicy(),
+    installable(),
+    precompress(),
+    renderBlockingEntry(),
+  ],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
@@ -144,7 +187,6 @@ export default defineConfig({
     ],
   },
   build: {
-    target: 'es2020',
     outDir: 'dist',
     assetsInlineLimit: 2048,
     // every browser the app targets preloads modules itself (an older WebKit only loads a page's

@@ -18,7 +18,7 @@ const ADVERT_SHOWN = 'advertShown'
 
 function showStartError(reason: string) {
   const root = document.getElementById('app')!
-  root.replaceChildren()
+  root.textContent = ''
   const box = document.createElement('div')
   box.className = 'start-error'
   const head = document.createElement('p')

@@ -2,6 +2,7 @@ import type { ShallowRef } from 'vue'
 import type { LastGoodContent, LastGoodKey } from '@/shell/store'
 import { shallowRef } from 'vue'
 import { listOf } from '@/records/envelope'
+import { fromEntries } from '@/records/objects'
 import { store } from '@/shell'
 
 /**
@@ -40,7 +41,7 @@ export function useLastGood<Section extends string>(key: LastGoodKey) {
 
 /** Sections whose first reply has not come yet: they hold their place until it does. */
 export function usePending<Section extends string>(sections: readonly Section[]) {
-  const pending = shallowRef(Object.fromEntries(sections.map(s => [s, true])) as Record<Section, boolean>)
+  const pending = shallowRef(fromEntries(sections.map(s => [s, true])) as Record<Section, boolean>)
   function answered(section: Section) {
     pending.value = { ...pending.value, [section]: false }
   }

@@ -18,6 +18,8 @@ export function showShareSheet(what: { text?: string, imageUrl?: string, scene?:
     if (action !== 'cancel') // "复制" is the dialog's second button
       return
     rememberOwnCopy(shared)
-    navigator.clipboard.writeText(shared).then(() => toast('已复制'), () => {})
+    // an engine without the clipboard (Chrome before 66) copies nothing, as a refused write does
+    // eslint-disable-next-line compat/compat -- tested on the same line
+    navigator.clipboard?.writeText(shared).then(() => toast('已复制'), () => {})
   })
 }

@@ -51,6 +51,7 @@ async function shareImage(imageUrl: string, scene: 'session' | 'timeline') {
 export const webPhone: Phone = {
   clipboard: {
     // a refused read rejects, so that the guard can tell it from an empty clipboard
+    // eslint-disable-next-line compat/compat -- where there is no clipboard the read rejects as a refused one does
     read: async () => navigator.clipboard.readText(),
     async access() {
       try {
@@ -65,6 +66,7 @@ export const webPhone: Phone = {
     inTap: () => (navigator as Navigator & { userActivation?: { isActive?: boolean } }).userActivation?.isActive === true,
     async write(text) {
       try {
+        // eslint-disable-next-line compat/compat -- where there is no clipboard the write fails as a refused one does
         await navigator.clipboard.writeText(text)
       }
       catch {
@@ -131,10 +133,10 @@ export const webPhone: Phone = {
     openurl: ({ url }) => openInSystem(url),
   },
   jdOpen: {
-    init: done => queueMicrotask(() => done({ status: false })),
+    init: done => Promise.resolve().then(() => done({ status: false })),
     openurl({ url }, done) {
       openInSystem(url)
-      queueMicrotask(() => done({ status: isOpenableUrl(url) }))
+      Promise.resolve().then(() => done({ status: isOpenableUrl(url) }))
     },
   },
   startScreen: { hide() {} },
@@ -144,6 +146,7 @@ export const webPhone: Phone = {
       if (typeof Notification === 'undefined' || Notification.permission !== 'granted')
         return
       try {
+        // eslint-disable-next-line compat/compat -- tested above: iOS before 16.4 has none
         void new Notification(title, { body })
       }
       catch {

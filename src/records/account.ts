@@ -24,7 +24,7 @@ const PAYOUT_EMAIL = /^[\w.-]+@(?:[A-Z0-9-]+\.)+[A-Z0-9]{2,}$/i
 
 /** A registered real name: 2 to 20 Chinese characters, a "·" allowed between two of them. */
 export function isPayoutName(name: string) {
-  const letters = [...name.replaceAll('·', '')].length
+  const letters = [...name.replace(/·/g, '')].length
   return PAYOUT_NAME.test(name) && letters >= 2 && letters <= 20
 }
 

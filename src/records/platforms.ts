@@ -1,3 +1,4 @@
+import { hasOwn } from './objects'
 /** The three shopping platforms by the one name the app uses for each. */
 export type PlatformKey = 'taobao' | 'jd' | 'pdd'
 
@@ -26,7 +27,7 @@ export const PLATFORMS = {
 export const PLATFORM = { taobao: PLATFORMS.taobao.code, jd: PLATFORMS.jd.code, pdd: PLATFORMS.pdd.code, common: COMMON_PLATFORM } as const
 
 /** Whether a text is one of today's platform names. */
-export const isPlatformKey = (value: unknown): value is PlatformKey => typeof value === 'string' && Object.hasOwn(PLATFORMS, value)
+export const isPlatformKey = (value: unknown): value is PlatformKey => typeof value === 'string' && hasOwn(PLATFORMS, value)
 
 // older builds stored Pinduoduo under its long name
 const FORMER_NAMES: Record<string, PlatformKey> = { pingduoduo: 'pdd' }
@@ -37,5 +38,5 @@ export function platformKeyOf(value: unknown): PlatformKey | undefined {
     return undefined
   if (isPlatformKey(value))
     return value
-  return Object.hasOwn(FORMER_NAMES, value) ? FORMER_NAMES[value] : undefined
+  return hasOwn(FORMER_NAMES, value) ? FORMER_NAMES[value] : undefined
 }

@@ -2,6 +2,7 @@ import type { Amount } from './envelope'
 import type { TaobaoGoods } from './taobao'
 import { textOf } from './envelope'
 import { plain, toNumber } from './format'
+import { hasOwn } from './objects'
 
 /** The `data` of `/user/getUserShouyInfo`. */
 export interface ShouyiInfo { invitationCount?: number | string, daiFanxian?: Amount, yiFanxian?: Amount }
@@ -25,7 +26,7 @@ const MESSAGE_LABELS: Record<string, string> = {
 }
 
 /** The title of a message's kind; an unknown kind has none. */
-export const messageLabel = (m: AppMessage) => (typeof m.messageType === 'string' && Object.hasOwn(MESSAGE_LABELS, m.messageType) ? MESSAGE_LABELS[m.messageType]! : '')
+export const messageLabel = (m: AppMessage) => (typeof m.messageType === 'string' && hasOwn(MESSAGE_LABELS, m.messageType) ? MESSAGE_LABELS[m.messageType]! : '')
 
 /** A payout of `/user/getPayDetails`. */
 export interface PayDetail { paytype?: string, platformAccount?: string, payTime?: string, amount?: Amount }

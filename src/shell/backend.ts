@@ -42,7 +42,7 @@ function absoluteUrl(url: string) {
   if (ABSOLUTE.test(url))
     return url
   try {
-    return new URL(url, globalThis.location?.href).href
+    return new URL(url, typeof location === 'undefined' ? undefined : location.href).href
   }
   catch {
     return url
@@ -74,11 +74,19 @@ async function readResponse<T>(response: Response): Promise<BackendReply<T>> {
 
 /** Sends one GET; rejects on a transport failure (no connection, time-out). */
 export async function fetchReply<T = unknown>(url: string): Promise<BackendReply<T>> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS)
+  // Chrome before 66 has no AbortController: there the time-out ends the wait, not the request
+  // eslint-disable-next-line compat/compat -- tested on the same line
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller?.abort()
+      reject(new Error('the request timed out'))
+    }, REQUEST_TIMEOUT_MS)
+  })
   try {
     // no cache mode of its own either: that would make the browser add request headers
-    const response = await fetch(url, { method: 'GET', signal: controller.signal })
+    const response = await Promise.race([fetch(url, { method: 'GET', signal: controller?.signal }), timedOut])
     return await readResponse<T>(response)
   }
   finally {

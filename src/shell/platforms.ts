@@ -1,5 +1,6 @@
 import type { RoutePath } from './routes'
 import type { PlatformKey } from '@/records/platforms'
+import { fromEntries, hasOwn } from '@/records/objects'
 
 /** The pages of one platform. */
 export interface PlatformRoutes {
@@ -24,8 +25,8 @@ type DetailOf<K extends PlatformKey> = typeof PLATFORM_ROUTES[K]['details'][numb
 export type DetailRoute = { [K in PlatformKey]: DetailOf<K> }[PlatformKey]
 
 /** Each detail route, with the platform of the record it is handed. */
-export const DETAIL_ROUTES = Object.fromEntries(
-  (Object.keys(PLATFORM_ROUTES) as PlatformKey[]).flatMap(key => PLATFORM_ROUTES[key].details.map(route => [route, key])),
+export const DETAIL_ROUTES = fromEntries(
+  (Object.keys(PLATFORM_ROUTES) as PlatformKey[]).reduce<Array<[RoutePath, PlatformKey]>>((pairs, key) => pairs.concat(PLATFORM_ROUTES[key].details.map(route => [route, key])), []),
 ) as Record<DetailRoute, PlatformKey>
 
-export const isDetailRoute = (value: unknown): value is DetailRoute => typeof value === 'string' && Object.hasOwn(DETAIL_ROUTES, value)
+export const isDetailRoute = (value: unknown): value is DetailRoute => typeof value === 'string' && hasOwn(DETAIL_ROUTES, value)

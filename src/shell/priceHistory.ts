@@ -1,4 +1,5 @@
 import type { PriceSighting } from '@/records/trail'
+import { fromEntries } from '@/records/objects'
 import { addSighting, cleanSightings, HISTORY_PRODUCT_CAP, offerOfKey } from '@/records/priceHistory'
 import { store } from './store'
 import { ownKey } from './trailOwner'
@@ -31,6 +32,6 @@ export function recordSighting(key: string, price: number, now = Date.now()): Pr
   history.delete(key)
   if (list.length)
     history.set(key, list)
-  store.set(ownKey('priceHistory'), Object.fromEntries([...history].slice(-HISTORY_PRODUCT_CAP)))
+  store.set(ownKey('priceHistory'), fromEntries([...history].slice(-HISTORY_PRODUCT_CAP)))
   return list
 }

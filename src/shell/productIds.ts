@@ -3,6 +3,7 @@ import type { PddGoods } from '@/records/pdd'
 import type { PlatformKey } from '@/records/platforms'
 import type { TaobaoGoods } from '@/records/taobao'
 import { textOf } from '@/records/envelope'
+import { hasOwn } from '@/records/objects'
 
 /** Each page that is handed a product, with the record it shows. */
 export interface ProductPages {
@@ -27,7 +28,7 @@ export const PRODUCT_ID = {
   '/pages/goods_pdd/goodsDetail': { param: 'goodsId', field: 'goodsId', platform: 'pdd' },
 } as const satisfies Record<ProductRoute, { param: string, field: string, platform: PlatformKey }>
 
-export const isProductRoute = (value: unknown): value is ProductRoute => typeof value === 'string' && Object.hasOwn(PRODUCT_ID, value)
+export const isProductRoute = (value: unknown): value is ProductRoute => typeof value === 'string' && hasOwn(PRODUCT_ID, value)
 
 /** The id a record gives its product page's address; '' when it has none. */
 export function productIdOf(route: ProductRoute, record: unknown) {

@@ -1,6 +1,7 @@
 import type { HandOff, RouteQuery } from './lifecycle'
 import type { ProductRoute } from './productIds'
 import type { RoutePath } from './routes'
+import { hasOwn } from '@/records/objects'
 import { isProductRoute, PRODUCT_ID, productIdOf } from './productIds'
 import { findRoute } from './routes'
 
@@ -85,7 +86,7 @@ export function usableQuery(path: string, pairs: Array<[string, string]>): Route
   const allowed = ROUTE_PARAMETERS[path] ?? []
   const query: RouteQuery = Object.create(null)
   for (const [name, value] of pairs) {
-    if (!allowed.includes(name) || Object.hasOwn(query, name))
+    if (!allowed.includes(name) || hasOwn(query, name))
       return undefined
     if (typeof value !== 'string' || value.length > MAX_QUERY_VALUE || isAddress(value) || carriesScript(value))
       return undefined

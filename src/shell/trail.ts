@@ -3,6 +3,7 @@ import type { PlatformKey } from '@/records/platforms'
 import type { Offer } from '@/records/priceHistory'
 import type { Footprint, PriceSighting, Trip, TripSummary } from '@/records/trail'
 import { textOf } from '@/records/envelope'
+import { fromEntries } from '@/records/objects'
 import { platformKeyOf } from '@/records/platforms'
 import { isPlausiblePrice, offerOfKey } from '@/records/priceHistory'
 import { FOOTPRINT_CAP, PRICE_MEMORY_CAP, TRIP_CAP } from '@/records/trail'
@@ -142,7 +143,7 @@ export function recordView(view: ProductView, now = Date.now()): PriceSighting |
     memory.delete(key) // re-inserted last: the map's order is the order of sightings
     memory.set(key, { price, time: now })
     const kept = [...memory].slice(-PRICE_MEMORY_CAP)
-    store.set(ownKey('priceMemory'), Object.fromEntries(kept))
+    store.set(ownKey('priceMemory'), fromEntries(kept))
     recordSighting(key, price, now)
   }
   return last

@@ -1,4 +1,5 @@
 import type { StoreKeys } from './store'
+import { fromEntries } from '@/records/objects'
 import { store } from './store'
 
 // The trail belongs to the account it was made under: each kind is kept under a key of its own per
@@ -31,7 +32,7 @@ function adoptLegacy(owner: string) {
       store.setAny(key, legacy)
       // the one price the earlier build remembered of each product starts its history
       if (kind === 'priceMemory' && isRecord(legacy) && !hasEntries(store.getAny(`priceHistory:${owner}`)))
-        store.setAny(`priceHistory:${owner}`, Object.fromEntries(Object.entries(legacy).map(([k, v]) => [k, [v]])))
+        store.setAny(`priceHistory:${owner}`, fromEntries(Object.entries(legacy).map(([k, v]) => [k, [v]])))
     }
     store.setAny(kind, Array.isArray(legacy) ? [] : {})
   }

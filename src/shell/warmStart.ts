@@ -1,5 +1,6 @@
 import type { LastGoodKey } from './store'
 import type { PlatformKey } from '@/records/platforms'
+import { hasOwn } from '@/records/objects'
 import { PLATFORMS } from '@/records/platforms'
 import { backend, bannerUrl } from './backend'
 import { PLATFORM_ROUTES } from './platforms'
@@ -15,7 +16,7 @@ const HOMES: Record<string, { platform: PlatformKey, content: LastGoodKey }> = {
 /** The home the address starts on, if it starts on one. */
 function homeOf(hash: string) {
   const route = (hash.startsWith('#') ? hash.slice(1) : hash).split('?')[0] || ENTRY_ROUTE
-  return Object.hasOwn(HOMES, route) ? HOMES[route] : undefined
+  return hasOwn(HOMES, route) ? HOMES[route] : undefined
 }
 
 /** The request of a platform home's banners. */

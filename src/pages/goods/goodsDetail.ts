@@ -17,7 +17,7 @@ export function descriptionMarkup(pcDescContent: unknown) {
   if (typeof pcDescContent !== 'string')
     return ''
   const html = pcDescContent
-    .replace(/(?<![a-z][a-z0-9+.-]*:)\/\//gi, '')
+    .replace(/([a-z][a-z0-9+.-]*:)?\/\//gi, (slashes, scheme?: string) => (scheme ? slashes : ''))
     .replace(/src="(?![a-z][a-z0-9+.-]*:\/\/)/g, 'src="https://')
     .replace(/<img/gi, '<img style="max-width:100%;height:auto"')
   return sanitizeHtml(html)

@@ -62,9 +62,28 @@ export function renderBlockingEntry(): Plugin {
 }
 
 // the legacy plugin's check that an engine can run the modern chunks, which it imports as a data:
-// module; the app's script-src allows no data: scripts
+// module (the app's script-src allows no data: scripts), and in a chunk a syntax check that the
+// same check makes needless: every engine with `import.meta.resolve` has that syntax
 const LEGACY_GUARD_IMPORT = /import'data:text\/javascript,(?:"[^"]*";)?(if\(!import\.meta\.resolve\)throw Error\("import\.meta\.resolve not supported"\))';/g
+const RESOLVE_CHECK = 'if(!import.meta.resolve)throw Error("import.meta.resolve not supported")'
+const SYNTAX_GUARD = 'export function __vite_legacy_guard(){import.meta.url;import("_").catch(()=>1);(async function*(){})().next()};'
 const INLINE_SCRIPT = /<script\b[^>]*>([^<]+)<\/script>/g
+const DATA_IMPORT = /import\s*['"`]data:/
+
+function staticallyImportedByAnEntry(fileName: string, chunks: { fileName: string, isEntry: boolean, imports: string[] }[]) {
+  const seen = new Set<string>()
+  const queue = chunks.filter(c => c.isEntry).flatMap(c => c.imports)
+  while (queue.length) {
+    const next = queue.pop()!
+    if (next === fileName)
+      return true
+    if (!seen.has(next)) {
+      seen.add(next)
+      queue.push(...(chunks.find(c => c.fileName === next)?.imports ?? []))
+    }
+  }
+  return false
+}
 
 /**
  * Phones below Chrome 105 / Safari 16.4 run the legacy chunks, which plugin-legacy tells apart by a
@@ -77,14 +96,27 @@ export function legacyUnderPolicy(): Plugin {
     name: 'legacy-under-policy',
     apply: 'build',
     enforce: 'post',
-    renderChunk: code => (code.includes('import\'data:text/javascript,') ? code.replace(LEGACY_GUARD_IMPORT, '$1;') : null),
+    renderChunk(code, chunk, _, { chunks }) {
+      if (code.includes('import\'data:text/javascript,'))
+        return code.replace(LEGACY_GUARD_IMPORT, '$1;').replace(SYNTAX_GUARD, '')
+      // a chunk the entry imports runs before the entry's first statement: it checks for itself
+      if (!chunk.fileName.includes('-legacy') && staticallyImportedByAnEntry(chunk.fileName, Object.values(chunks)))
+        return `${RESOLVE_CHECK};${code}`
+      return null
+    },
+    generateBundle(_, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'chunk' && DATA_IMPORT.test(file.code))
+          this.error(`${file.fileName} still imports a data: module, which the page's policy refuses`)
+      }
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html) {
         const page = html.replace(LEGACY_GUARD_IMPORT, '$1;')
-        const hashes = [...page.matchAll(INLINE_SCRIPT)].map(([, body]) => `'sha256-${createHash('sha256').update(body!).digest('base64')}'`)
-        if (page.includes('import\'data:') || !page.includes('script-src \'self\';'))
+        if (DATA_IMPORT.test(page) || !page.includes('script-src \'self\';'))
           throw new Error('legacy-under-policy: the page no longer has the shape this plugin rewrites')
+        const hashes = [...page.matchAll(INLINE_SCRIPT)].map(([, body]) => `'sha256-${createHash('sha256').update(body!).digest('base64')}'`)
         return page.replace('script-src \'self\';', `script-src 'self' ${hashes.join(' ')};`)
       },
     },

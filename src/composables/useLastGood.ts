@@ -1,8 +1,8 @@
 import type { ShallowRef } from 'vue'
 import type { LastGoodContent, LastGoodKey } from '@/shell/store'
 import { shallowRef } from 'vue'
+import { fromEntries } from '@/records/builtins'
 import { listOf } from '@/records/envelope'
-import { fromEntries } from '@/records/objects'
 import { store } from '@/shell'
 
 /**

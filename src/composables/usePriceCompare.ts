@@ -4,6 +4,7 @@ import type { PlatformKey } from '@/records/platforms'
 import type { DetailRoute, ProductRoute } from '@/shell'
 import { computed, shallowRef, watch } from 'vue'
 import { afterNextPaint, phone } from '@/platform'
+import { flatMap } from '@/records/builtins'
 import { COMPARE_RULES, compareQuery, compareVerdict, otherPlatforms, pickCandidates } from '@/records/compare'
 import { textOf } from '@/records/envelope'
 import { defaultAsk } from '@/records/search'
@@ -62,7 +63,7 @@ export function usePriceCompare(options: UsePriceCompareOptions) {
   let started = false
 
   function show() {
-    const candidates = [...found.values()].flat()
+    const candidates = flatMap(found.values(), list => list)
     const product = options.product.value
     const verdict = product && compareVerdict(offer, product.price, candidates)
     if (verdict)

@@ -87,13 +87,21 @@ export function useProductDetail<T extends object, D>(options: UseProductDetailO
   let out = 0
   function own<R>(request: Promise<R>): Promise<R> {
     out++
-    return request.finally(() => {
+    const settled = () => {
       out--
       // an answer may send the next request (the chained link): look once its handling has run
       setTimeout(() => {
         if (out === 0)
           answered.value = true
       })
+    }
+    // no Promise.prototype.finally on the oldest phones
+    return request.then((value) => {
+      settled()
+      return value
+    }, (error: unknown) => {
+      settled()
+      throw error
     })
   }
 

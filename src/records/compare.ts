@@ -5,6 +5,7 @@ import type { PlatformKey } from './platforms'
 import type { Offer } from './priceHistory'
 import type { SearchRequest } from './search'
 import type { TaobaoGoods } from './taobao'
+import { allMatches, flatMap } from './builtins'
 import { textOf } from './envelope'
 import { toNumber } from './format'
 import { jdListCard } from './jdCards'
@@ -97,7 +98,13 @@ const SLOGAN = /【[^】]*】|〖[^〗]*〗|\[[^\]]*\]/g
 const MARKUP = /<[^>]*>|&[a-z0-9#]+;/gi
 // anything but letters, digits and a decimal point becomes a space
 const NOT_WORD = /[^\p{L}\p{N}.]+/gu
-const LONE_POINT = /(?<!\d)\.|\.(?!\d)/g
+const POINT = /\./g
+const DIGIT = /\d/
+
+/** A decimal point stays between two digits; any other point becomes a space. */
+function loneAsSpace(point: string, at: number, text: string) {
+  return DIGIT.test(text.charAt(at - 1)) && DIGIT.test(text.charAt(at + 1)) ? point : ' '
+}
 
 /**
  * A title as compared and searched: width-normalised, without markup, slogans in brackets,
@@ -108,8 +115,8 @@ export function strippedTitle(title: unknown): string {
     return ''
   let text = title.normalize('NFKC').toLowerCase().replace(MARKUP, ' ').replace(SLOGAN, ' ')
   for (const word of MARKETING_WORDS)
-    text = text.replaceAll(word.toLowerCase(), ' ')
-  return text.replace(NOT_WORD, ' ').replace(LONE_POINT, ' ').replace(/\s+/g, ' ').trim()
+    text = text.split(word.toLowerCase()).join(' ')
+  return text.replace(NOT_WORD, ' ').replace(POINT, loneAsSpace).replace(/\s+/g, ' ').trim()
 }
 
 /**
@@ -202,7 +209,7 @@ function sizeOf(number: string, unit: string): [measure: string, value: number] 
 }
 
 function comparedText(title: unknown) {
-  return strippedTitle(title).replaceAll(' ', '')
+  return strippedTitle(title).replace(/ /g, '')
 }
 
 /** The sizes a title names, by measure, each in its measure's base unit ("1L" and "1000ml" agree). */
@@ -211,7 +218,7 @@ export function sizesOf(title: unknown): Map<string, Set<number>> {
   if (typeof title !== 'string')
     return sizes
   const text = title.normalize('NFKC').toLowerCase()
-  for (const [, number, unit] of text.matchAll(NUMBER_UNIT)) {
+  for (const [, number, unit] of allMatches(text, NUMBER_UNIT)) {
     const [measure, value] = sizeOf(number!, unit!)
     const set = sizes.get(measure) ?? new Set<number>()
     set.add(value)
@@ -358,7 +365,7 @@ export const otherPlatforms = (own: PlatformKey): PlatformKey[] => (Object.keys(
  */
 export function candidateCard(c: Candidate, lowest: number): CardModel {
   const card = COMPARE_RULES[c.platform].card(c.record)
-  const pieces = card.lines.flatMap(line => (Array.isArray(line) ? line : []))
+  const pieces = flatMap(card.lines, line => (Array.isArray(line) ? line : []))
   const price = pieces.find(p => p.kind === 'price')
   const reward = pieces.find(p => p.kind === 'reward')
   const badges: CardPiece[] = [{ text: c.label, kind: 'badge' }, ...(c.price <= lowest ? [{ text: '全网最低', kind: 'badge' as const }] : [])]

@@ -1,4 +1,4 @@
-import { hasOwn } from './objects'
+import { hasOwn } from './builtins'
 /** The three shopping platforms by the one name the app uses for each. */
 export type PlatformKey = 'taobao' | 'jd' | 'pdd'
 

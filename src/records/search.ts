@@ -1,4 +1,5 @@
 import type { BackendReply } from './envelope'
+import { fromEntries } from './builtins'
 import { isStatus200, isStatus200AndSuccess, isSuccess, withList } from './envelope'
 
 // Each platform's search request as its search results page sends it: the path, the parameters of
@@ -72,7 +73,7 @@ export const TAOBAO_SEARCH: SearchRequest = {
         start_tk_rate: ask.startRate,
         end_tk_rate: ask.endRate,
         // the flags change only with a confirm or a new search
-        ...Object.fromEntries(TAOBAO_CONDITIONS.map(c => [c.flag, ask.confirmed.includes(c.id)])),
+        ...fromEntries(TAOBAO_CONDITIONS.map(c => [c.flag, ask.confirmed.includes(c.id)])),
       },
   accept: isStatus200,
   acceptNext: isStatus200AndSuccess,

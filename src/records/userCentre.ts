@@ -1,8 +1,8 @@
 import type { Amount } from './envelope'
 import type { TaobaoGoods } from './taobao'
+import { hasOwn } from './builtins'
 import { textOf } from './envelope'
 import { plain, toNumber } from './format'
-import { hasOwn } from './objects'
 
 /** The `data` of `/user/getUserShouyInfo`. */
 export interface ShouyiInfo { invitationCount?: number | string, daiFanxian?: Amount, yiFanxian?: Amount }

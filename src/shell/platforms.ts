@@ -1,6 +1,6 @@
 import type { RoutePath } from './routes'
 import type { PlatformKey } from '@/records/platforms'
-import { fromEntries, hasOwn } from '@/records/objects'
+import { flatMap, fromEntries, hasOwn } from '@/records/builtins'
 
 /** The pages of one platform. */
 export interface PlatformRoutes {
@@ -26,7 +26,7 @@ export type DetailRoute = { [K in PlatformKey]: DetailOf<K> }[PlatformKey]
 
 /** Each detail route, with the platform of the record it is handed. */
 export const DETAIL_ROUTES = fromEntries(
-  (Object.keys(PLATFORM_ROUTES) as PlatformKey[]).reduce<Array<[RoutePath, PlatformKey]>>((pairs, key) => pairs.concat(PLATFORM_ROUTES[key].details.map(route => [route, key])), []),
+  flatMap(Object.keys(PLATFORM_ROUTES) as PlatformKey[], key => PLATFORM_ROUTES[key].details.map(route => [route, key] as const)),
 ) as Record<DetailRoute, PlatformKey>
 
 export const isDetailRoute = (value: unknown): value is DetailRoute => typeof value === 'string' && hasOwn(DETAIL_ROUTES, value)

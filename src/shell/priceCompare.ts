@@ -1,6 +1,7 @@
 import type { StoredComparison, StoredFinding } from './store'
 import type { Candidate } from '@/records/compare'
 import type { PlatformKey } from '@/records/platforms'
+import { flatMap, fromEntries } from '@/records/builtins'
 import { pickCandidates } from '@/records/compare'
 import { isPlatformKey } from '@/records/platforms'
 import { store } from './store'
@@ -55,7 +56,7 @@ function readAll(now: number): Map<string, StoredComparison> {
 /** A product's findings still fresh, by platform. */
 export function freshFindings(product: string, now = Date.now()): StoredComparison {
   const entry = readAll(now).get(product) ?? {}
-  return Object.fromEntries(Object.entries(entry).filter(([, f]) => now - f.time < COMPARE_FRESH_MS)) as StoredComparison
+  return fromEntries(Object.entries(entry).filter(([, f]) => now - f.time < COMPARE_FRESH_MS)) as StoredComparison
 }
 
 /** Keeps what one platform's search found for a product now; the product becomes the latest compared. */
@@ -66,13 +67,13 @@ export function keepFinding(product: string, platform: PlatformKey, rows: object
   all.set(product, entry)
   while (all.size > COMPARE_PRODUCT_CAP)
     all.delete(all.keys().next().value!)
-  store.set(ownKey('priceCompare'), Object.fromEntries(all))
+  store.set(ownKey('priceCompare'), fromEntries(all))
 }
 
 /** The cheapest of a product's fresh findings that still match its title; undefined when none. */
 export function cheapestMatch(product: string, title: unknown, now = Date.now()): Candidate | undefined {
   const found = Object.entries(freshFindings(product, now)) as Array<[PlatformKey, StoredFinding]>
-  return found.flatMap(([platform, f]) => pickCandidates(title, platform, f.rows)).sort((a, b) => a.price - b.price)[0]
+  return flatMap(found, ([platform, f]) => pickCandidates(title, platform, f.rows)).sort((a, b) => a.price - b.price)[0]
 }
 
 /** Forgets the findings held in memory, so that the store is read again (another account, a test). */

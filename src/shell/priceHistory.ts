@@ -1,5 +1,5 @@
 import type { PriceSighting } from '@/records/trail'
-import { fromEntries } from '@/records/objects'
+import { fromEntries } from '@/records/builtins'
 import { addSighting, cleanSightings, HISTORY_PRODUCT_CAP, offerOfKey } from '@/records/priceHistory'
 import { store } from './store'
 import { ownKey } from './trailOwner'

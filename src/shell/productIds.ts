@@ -2,8 +2,8 @@ import type { JdGoods, JdMiaoshaGoods } from '@/records/jd'
 import type { PddGoods } from '@/records/pdd'
 import type { PlatformKey } from '@/records/platforms'
 import type { TaobaoGoods } from '@/records/taobao'
+import { hasOwn } from '@/records/builtins'
 import { textOf } from '@/records/envelope'
-import { hasOwn } from '@/records/objects'
 
 /** Each page that is handed a product, with the record it shows. */
 export interface ProductPages {

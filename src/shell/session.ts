@@ -1,7 +1,7 @@
 import type { HandOff, RouteQuery } from './lifecycle'
 import type { ProductRoute } from './productIds'
 import type { RoutePath } from './routes'
-import { hasOwn } from '@/records/objects'
+import { hasOwn } from '@/records/builtins'
 import { isProductRoute, PRODUCT_ID, productIdOf } from './productIds'
 import { findRoute } from './routes'
 

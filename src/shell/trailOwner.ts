@@ -1,5 +1,5 @@
 import type { StoreKeys } from './store'
-import { fromEntries } from '@/records/objects'
+import { fromEntries } from '@/records/builtins'
 import { store } from './store'
 
 // The trail belongs to the account it was made under: each kind is kept under a key of its own per

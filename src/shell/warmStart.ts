@@ -1,6 +1,6 @@
 import type { LastGoodKey } from './store'
 import type { PlatformKey } from '@/records/platforms'
-import { hasOwn } from '@/records/objects'
+import { hasOwn } from '@/records/builtins'
 import { PLATFORMS } from '@/records/platforms'
 import { backend, bannerUrl } from './backend'
 import { PLATFORM_ROUTES } from './platforms'

@@ -55,6 +55,8 @@ export const webPhone: Phone = {
     read: async () => navigator.clipboard.readText(),
     async access() {
       try {
+        // where there is no permissions API (iOS before 16) the throw lands below
+        // eslint-disable-next-line compat/compat -- inside the try
         const { state } = await navigator.permissions.query({ name: 'clipboard-read' as PermissionName })
         // "prompt": the read would ask the user, which only a tap of theirs should bring up
         return state === 'granted' ? 'free' : 'tap'

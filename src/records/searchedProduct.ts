@@ -1,6 +1,7 @@
 import type { JdGoods, JdMiaoshaGoods } from './jd'
 import type { PddGoods } from './pdd'
 import type { CouponSearchReply, TaobaoGoods } from './taobao'
+import { fromEntries } from './builtins'
 import { textOf } from './envelope'
 import { toNumber } from './format'
 
@@ -12,7 +13,7 @@ type Found = Pick<CouponSearchReply, 'skuName' | 'goodsImg' | 'buyPrice' | 'disc
 
 /** The record without the fields the reply left empty or that read as no number. */
 function told<T extends object>(record: T): T {
-  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined && v !== '' && !(typeof v === 'number' && !Number.isFinite(v)))) as T
+  return fromEntries(Object.entries(record).filter(([, v]) => v !== undefined && v !== '' && !(typeof v === 'number' && !Number.isFinite(v)))) as T
 }
 
 function facts(found: Found) {

@@ -1,5 +1,6 @@
 import type { FunctionalComponent } from 'vue'
 import { h } from 'vue'
+import { fromEntries } from '@/records/builtins'
 import { pictureUrl } from '@/records/picture'
 
 // what only a picture carries; the stand-in keeps the rest (its class, its tap)
@@ -13,7 +14,7 @@ export function pictureOrStandIn(picture: unknown, attrs: Record<string, unknown
   const src = pictureUrl(picture)
   if (src)
     return h('img', { ...attrs, src })
-  return h('span', { ...Object.fromEntries(Object.entries(attrs).filter(([name]) => !PICTURE_ONLY.has(name))), 'aria-hidden': 'true' })
+  return h('span', { ...fromEntries(Object.entries(attrs).filter(([name]) => !PICTURE_ONLY.has(name))), 'aria-hidden': 'true' })
 }
 
 /** `pictureOrStandIn` for templates: `<CardPicture :picture="row.goodsImg" class="…" alt="…" />`. */

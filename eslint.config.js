@@ -86,7 +86,7 @@ export default antfu(
   {
     vue: true,
     typescript: true,
-    ignores: ['dist/**', 'data/**', 'android/**', 'ios/**', 'public/hybrid/**', 'bench/out/**', 'e2e/shots/**', 'e2e/results/**'],
+    ignores: ['dist/**', 'data/**', 'android/**', 'ios/**', 'public/hybrid/**', 'bench/out/**', 'e2e/shots/**', 'e2e/results/**', 'e2e/results-webkit/**'],
   },
   // Floors, from the top: app; pages; components and composables; shell; records; platform. A file
   // imports from its own floor or below. Tests may reach up to the helpers that mount a page.

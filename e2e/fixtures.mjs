@@ -9,18 +9,20 @@ import { journeyTools } from './tools.mjs'
 
 export const SHOTS = join(ROOT, 'e2e/shots')
 
+// a backend per worker, so that journeys in parallel never share sample data (the WebKit run's too)
+export const serverFixture = [
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
+  async ({}, use) => {
+    const server = await startServer(process.env.E2E_DIST_DIR)
+    await use(server)
+    await server.stop()
+    rmSync(server.dataDir, { recursive: true, force: true })
+  },
+  { scope: 'worker', timeout: 60000 },
+]
+
 export const test = base.extend({
-  // a backend per worker, so that journeys in parallel never share sample data
-  server: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
-    async ({}, use) => {
-      const server = await startServer(process.env.E2E_DIST_DIR)
-      await use(server)
-      await server.stop()
-      rmSync(server.dataDir, { recursive: true, force: true })
-    },
-    { scope: 'worker', timeout: 60000 },
-  ],
+  server: serverFixture,
 
   context: async ({ context, server }, use) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.baseUrl })

@@ -2,6 +2,23 @@
 import { join } from 'node:path'
 import { assertAccessible } from './axe.mjs'
 
+/** The store as the login leaves it for the sample user 518001 (who has started the app before). */
+export const SAMPLE_USER_STORE = [
+  ['invitationFlag', '1'],
+  ['code', '518001'],
+  ['userInfo', { id: 1, code: '518001', refereeOne: '666', alipayAccount: null, alipayName: null }],
+]
+
+/** Run in the page: the app leaves the foreground / comes back, as the phone reports it. */
+export function toBackground() {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+  document.dispatchEvent(new Event('visibilitychange'))
+}
+export function toForeground() {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
+  document.dispatchEvent(new Event('visibilitychange'))
+}
+
 export function journeyTools({ page, context, server, assert, shots, name }) {
   const consoleErrors = []
   const allowed = []
@@ -58,22 +75,15 @@ export function journeyTools({ page, context, server, assert, shots, name }) {
         localStorage.setItem(k, JSON.stringify(v))
     }, [key, value]),
     /** The app leaves the foreground / comes back, as the phone reports it. */
-    background: () => page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }),
-    foreground: () => page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }),
+    background: () => page.evaluate(toBackground),
+    foreground: () => page.evaluate(toForeground),
     /**
      * Starts as the sample user 518001, as the login leaves the store. A user who has logged in has
      * started the app before, so the remote settings of that start are there too.
      */
     async loggedIn() {
-      await t.setStoreBeforeStart('invitationFlag', '1')
-      await t.setStoreBeforeStart('code', '518001')
-      await t.setStoreBeforeStart('userInfo', { id: 1, code: '518001', refereeOne: '666', alipayAccount: null, alipayName: null })
+      for (const [key, value] of SAMPLE_USER_STORE)
+        await t.setStoreBeforeStart(key, value)
     },
     /** Links the app hands to the system (the web form of the app-link plugins ends in window.open). */
     async recordOpenedLinks() {

@@ -1,0 +1,110 @@
+// Every route opened by its address in a fresh start, logged out and logged in: the page it lands on
+// shows its title in the bar and in the tab, and its content, and nothing is caught on the way.
+import { ROUTES } from '../routes.mjs'
+import { address, HOME, LOGIN } from './addresses.mjs'
+
+const SHOP = /^\/pages\/goods(?:_jd|_pdd)?\//
+// pages that need a user: logged out they send the user to the login page
+const GUARDED = new Set(['message', 'setting', 'myfriend', 'paydetails', 'myorder', 'othershouyi', 'share'].map(p => `/pages/usercenter/${p}`).concat('/pages/login/fillinvitationcode'))
+
+const text = (value, exact = false) => ({ text: value, exact })
+// a new tab knows a product by its id only from the tab's own pages or the user's footprints: opened
+// by the address alone, a product page says the product is gone (the roads open them with products)
+const GONE = text('商品已下架或链接已失效')
+
+/**
+ * What each page shows opened by its address: a target that proves its content (`in` and `out` where
+ * the two differ), the title where the page names itself after what its address asks for, and the
+ * route it lands on where that is another.
+ */
+const PAGES = {
+  '/pages/goods/goods': { content: '.goods-card' },
+  '/pages/login/login': { content: 'input[placeholder="请输入手机号"]' },
+  '/pages/goods/searchQuan': { content: '.page-scroll textarea, .page-scroll input' },
+  '/pages/usercenter/user': { in: text('您好：518001'), out: text('您还未登录榕果汇！点击登录') },
+  '/pages/goods/goodsDetail': { content: GONE },
+  '/pages/usercenter/message': { content: '.message' },
+  '/pages/usercenter/upgrade': { content: 'button' },
+  '/pages/usercenter/setting': { content: 'input' },
+  '/pages/usercenter/myfriend': { content: '.friend' },
+  '/pages/usercenter/invitationfriend': { content: '.promotion-picture' },
+  '/pages/usercenter/paydetails': { content: '.statement-row' },
+  '/pages/usercenter/myorder': { content: '.statement-row' },
+  '/pages/usercenter/othershouyi': { content: '.statement-row' },
+  // online, the network page has nothing to say and starts over at the home
+  '/pages/info/networkerror': { lands: HOME, content: '.goods-card' },
+  '/pages/info/servererror': { content: 'p' },
+  '/pages/login/fillinvitationcode': { content: 'input' },
+  '/pages/info/taobaohow': { content: 'img' },
+  '/pages/info/jdhow': { content: 'li' },
+  '/pages/info/fanxianhow': { content: 'img' },
+  '/pages/usercenter/share': { content: 'img.poster' },
+  '/pages/usercenter/myfavor': { in: '.favour', out: text('没有找到商品~') },
+  // its content is the banner that opens it: by its address alone the page is its title
+  '/pages/info/notice': { content: null },
+  '/pages/login/valid-code': { content: '.number-keyboard button' },
+  '/pages/login/siying': { content: 'p' },
+  '/pages/login/xieyi': { content: 'p' },
+  '/pages/goods/goodsList': { content: '.goods-card' },
+  '/pages/goods/typelist': { content: '.goods-card', title: '女装' },
+  '/pages/goods/advsearch': { content: text('热门推荐') },
+  '/pages/goods/advSearchList': { content: '.goods-card', title: '手机-搜索结果' },
+  '/pages/goods_jd/advSearchList': { content: '.goods-card', title: '手机-搜索结果' },
+  '/pages/goods/goodsDetailsList': { content: GONE },
+  '/pages/goods_jd/goods': { content: '.feed .goods-card' },
+  '/pages/goods_jd/goodsList': { content: '.goods-card' },
+  '/pages/goods_jd/goodsDetail': { content: GONE },
+  '/pages/goods_jd/goodsDetail_1': { content: GONE },
+  '/pages/goods_jd/typelist': { content: '.goods-card', title: '手机' },
+  '/pages/goods_jd/advsearch': { content: text('热门推荐') },
+  '/pages/goods_pdd/goods': { content: '.feed .goods-card' },
+  '/pages/goods_pdd/goodsList': { content: '.goods-card' },
+  '/pages/goods_pdd/goodsDetail': { content: GONE },
+  '/pages/goods_pdd/typelist': { content: '.goods-card', title: '百货' },
+  '/pages/goods_pdd/advsearch': { content: text('热门推荐') },
+  '/pages/goods_pdd/advSearchList': { content: '.goods-card', title: '纸巾-搜索结果' },
+  '/pages/usercenter/footprint': { content: text('还没有浏览过商品') },
+  '/pages/usercenter/trips': { content: text('还没有购物记录') },
+  '/pages/usercenter/pricewatch': { content: text('还没有设置降价提醒') },
+}
+
+const missing = ROUTES.filter(r => !(r.path in PAGES)).map(r => r.path)
+if (missing.length)
+  throw new Error(`routes the WebKit walk does not know: ${missing.join(', ')}`)
+
+const titleOf = path => ROUTES.find(r => r.path === path).title
+
+async function walk(t, { shop, loggedIn }) {
+  t.setStoreBeforeStart('agree', 'yes')
+  if (loggedIn)
+    t.loggedIn()
+  const faults = []
+  for (const { path } of ROUTES.filter(r => SHOP.test(r.path) === shop)) {
+    const page = PAGES[path]
+    const guarded = !loggedIn && GUARDED.has(path)
+    const lands = guarded ? LOGIN : page.lands ?? path
+    const landed = PAGES[lands]
+    const content = guarded ? PAGES[LOGIN].content : (loggedIn ? page.in : page.out) ?? page.content
+    try {
+      await t.open(address(path))
+      await t.waitForRoute(lands)
+      if (content)
+        await t.waitFor(content)
+      // the title the bar shows is the tab's, and the page's own
+      const want = (lands === path ? page.title : landed.title) ?? titleOf(lands)
+      await t.waitUntil(w => document.title === w && document.querySelector('.nav-title')?.textContent.trim() === w, [want], { message: `the title never became ${want}` })
+      const front = await t.text(await t.front())
+      if (/undefined|NaN|null|\[object /.test(front))
+        faults.push(`${path}: shows ${front.match(/.{0,20}(undefined|NaN|null|\[object ).{0,20}/)[0]}`)
+    }
+    catch (error) {
+      faults.push(`${path}: ${error.message}`)
+    }
+  }
+  t.assert.deepEqual(faults, [])
+}
+
+export const shopRoutesLoggedOut = t => walk(t, { shop: true, loggedIn: false })
+export const shopRoutesLoggedIn = t => walk(t, { shop: true, loggedIn: true })
+export const otherRoutesLoggedOut = t => walk(t, { shop: false, loggedIn: false })
+export const otherRoutesLoggedIn = t => walk(t, { shop: false, loggedIn: true })

@@ -1,0 +1,210 @@
+// What a WebKit journey gets: the WebDriver session, the server, and the moves a person makes. A
+// target is a CSS selector or `{ css, text, name, within, nth, exact, hidden, self }`: `text` (a string or a
+// RegExp) matches an element's shown text, `name` a button's accessible name, `within: 'page'` looks
+// beyond the page in front (sheets, dialogs, the tab bar), `hidden: true` takes elements not drawn,
+// `self: true` the page in front itself.
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { SAMPLE_USER_STORE, toBackground, toForeground } from '../tools.mjs'
+import { isElement, WebDriverError } from './webdriver.mjs'
+
+/** The test build's extra files: its first script, and an empty page where the store is set before a start. */
+export const CATCHER = 'test-catcher.js'
+export const START_PAGE = 'test-start.html'
+
+// Run in the page: the elements a target names, in document order.
+function pick(spec) {
+  const drawn = el => el.checkVisibility({ visibilityProperty: true }) && el.getClientRects().length > 0
+  const squash = text => (text ?? '').replace(/\s+/g, ' ').trim()
+  const matches = (value, want) => want === undefined
+    || (want.re ? new RegExp(want.re, want.flags).test(value) : spec.exact ? value === want : value.includes(want))
+  const front = () => [...document.querySelectorAll('.page-scroll')].filter(drawn).at(-1)
+  const scope = spec.within === 'page' ? document : front()
+  if (!scope)
+    return []
+  if (spec.self)
+    return [scope]
+  let found = [...scope.querySelectorAll(spec.css ?? (spec.name === undefined ? '*' : 'button, [role="button"], a[href]'))]
+  if (!spec.hidden)
+    found = found.filter(drawn)
+  if (spec.name !== undefined)
+    found = found.filter(el => matches(squash(el.getAttribute('aria-label') ?? el.innerText), spec.name))
+  if (spec.text !== undefined) {
+    found = found.filter(el => matches(squash(el.innerText ?? el.textContent), spec.text))
+    // without a selector the innermost elements that hold the text, as a person would point at it
+    if (spec.css === undefined)
+      found = found.filter(el => !found.some(other => other !== el && el.contains(other)))
+  }
+  return found
+}
+
+function asSpec(target) {
+  const spec = typeof target === 'string' ? { css: target } : { ...target }
+  for (const key of ['text', 'name']) {
+    if (spec[key] instanceof RegExp)
+      spec[key] = { re: spec[key].source, flags: spec[key].flags }
+  }
+  return spec
+}
+const describe = target => typeof target === 'string' ? target : JSON.stringify(asSpec(target))
+
+export function webkitTools({ session, server, assert, shots, name }) {
+  const base = server.baseUrl
+  const beforeStart = new Map()
+  const allowed = []
+  const cleanups = []
+  const sleep = ms => new Promise(r => setTimeout(r, ms))
+
+  const t = {
+    session,
+    server,
+    assert,
+    base,
+    sleep,
+    eval: (fn, ...args) => session.execute(fn, ...args),
+    evalAsync: (fn, ...args) => session.executeAsync(fn, ...args),
+    /** Polls `fn` in the page until it returns something truthy, and returns that. */
+    async waitUntil(fn, args = [], { timeout = 10000, message } = {}) {
+      const until = Date.now() + timeout
+      let last
+      while (true) {
+        try {
+          const value = await session.execute(fn, ...args)
+          if (value)
+            return value
+        }
+        catch (error) {
+          // a navigation under way answers a script with an error: try again
+          if (!(error instanceof WebDriverError))
+            throw error
+          last = error
+        }
+        if (Date.now() > until)
+          throw new Error(`${message ?? `never held: ${fn}`}${last ? ` (last: ${last.message})` : ''}`)
+        await sleep(80)
+      }
+    },
+    /** Every element the target names (references for the commands below). */
+    all: target => session.execute(pick, asSpec(target)),
+    /** The page in front (its scroll area). */
+    front: () => t.find({ self: true }),
+    count: async target => (await t.all(target)).length,
+    find: (target, { timeout } = {}) => t.waitUntil(`(s) => (${pick})(s)[s.nth ?? 0] ?? null`, [asSpec(target)], { timeout, message: `never found ${describe(target)}` }),
+    waitFor: (target, options) => t.find(target, options).then(() => {}),
+    async waitGone(target, { timeout = 10000 } = {}) {
+      const until = Date.now() + timeout
+      while ((await t.count(target)) > 0) {
+        if (Date.now() > until)
+          throw new Error(`still there: ${describe(target)}`)
+        await sleep(80)
+      }
+    },
+    async text(target) {
+      const element = isElement(target) ? target : await t.find(target)
+      return session.execute(el => el.innerText.trim(), element)
+    },
+    /** A tap: the engine's own pointer click on the element's centre, a user activation. */
+    async click(target) {
+      const element = isElement(target) ? target : await t.find(target)
+      // brought to the middle of the screen first, as a person scrolls to what they tap (the
+      // driver's own scrolling does not reach into the page's scroll area)
+      await session.execute((el) => {
+        const box = el.getBoundingClientRect()
+        if (box.top < 60 || box.bottom > innerHeight - 60)
+          el.scrollIntoView({ block: 'center', inline: 'nearest' })
+      }, element)
+      await session.click(element)
+    },
+    async fill(target, text) {
+      const element = isElement(target) ? target : await t.find(target)
+      await session.clear(element)
+      await session.type(element, text)
+    },
+    press: (target, key) => t.find(target).then(el => session.type(el, { Enter: '\uE007' }[key] ?? key)),
+    button: (label, within) => ({ name: label, exact: true, within }),
+
+    /** A store entry that is there before the app starts: set at each `open`, as the app's own start found it. */
+    setStoreBeforeStart(key, value) {
+      beforeStart.set(key, value)
+    },
+    loggedIn() {
+      for (const [key, value] of SAMPLE_USER_STORE)
+        t.setStoreBeforeStart(key, value)
+    },
+    /**
+     * A fresh start of the app at `route` (without the start-up advertisement), or a cold start on
+     * the entry page; first on an empty page of the same origin, where the store is set.
+     */
+    async open(route = '') {
+      await session.navigate(`${base}/${START_PAGE}`)
+      await session.execute((entries, skipAdvert) => {
+        for (const [key, value] of entries)
+          localStorage.setItem(key, JSON.stringify(value))
+        if (skipAdvert)
+          sessionStorage.setItem('advertShown', '1')
+        sessionStorage.removeItem('pageStack') // a new start, not the tab's last one
+      }, [...beforeStart], Boolean(route))
+      await session.navigate(route ? `${base}/#${route}` : `${base}/`)
+      await t.waitFor({ css: '.page-scroll', within: 'page', hidden: true })
+    },
+    async reload() {
+      await session.refresh()
+      await t.waitFor({ css: '.page-scroll', within: 'page', hidden: true })
+    },
+    /** The browser's own back button. */
+    browserBack: () => session.back(),
+    browserForward: () => session.forward(),
+    /** The app's back button in the navigation bar. */
+    back: () => t.click(t.button('返回', 'page')),
+    route: () => session.execute(() => location.hash.slice(1).split('?')[0]),
+    title: () => session.title(),
+    waitForRoute: (path, timeout = 10000) => t.waitUntil(p => location.hash.slice(1).split('?')[0] === p, [path], { timeout, message: `never reached ${path}` }),
+    /** The number of pages on the stack once it has settled at `count`. */
+    waitForPages: count => t.waitUntil(n => document.querySelectorAll('.page-scroll').length === n, [count], { message: `the stack never held ${count} pages` }),
+    store: key => session.execute((k) => {
+      const text = localStorage.getItem(k)
+      return text === null ? undefined : JSON.parse(text)
+    }, key),
+    setStore: (key, value) => session.execute((k, v) => localStorage.setItem(k, JSON.stringify(v)), key, value),
+    background: () => session.execute(toBackground),
+    foreground: () => session.execute(toForeground),
+    /** Links the app handed to the system (kept by the test build's first script). */
+    openedLinks: () => session.execute(() => JSON.parse(sessionStorage.getItem('__opened') ?? '[]')),
+    /** Scrolls the page in front to its bottom until `done()` holds; each arrival at the bottom asks once. */
+    async scrollUntil(done, rounds = 40) {
+      const front = await t.front()
+      for (let i = 0; i < rounds; i++) {
+        if (await done())
+          return
+        // up a little first, so that the next swipe arrives at the bottom again
+        await t.eval(el => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200), front)
+        await sleep(100)
+        await t.eval(el => el.scrollTo(0, el.scrollHeight), front)
+        await sleep(250)
+      }
+      throw new Error('the list never got there')
+    },
+    async shot(label) {
+      const file = join(shots, `${name.replace(/\W+/g, '_')}-${label}.png`)
+      writeFileSync(file, await session.screenshot())
+      return file
+    },
+    /** Errors matching this are expected in this journey. */
+    allowErrors(pattern) {
+      allowed.push(pattern)
+    },
+    /** What the test build's first script caught in this tab so far, less what the journey allowed. */
+    async caught() {
+      const list = await session.execute(() => JSON.parse(sessionStorage.getItem('__caught') ?? '[]')).catch(() => [])
+      return list.filter(text => !allowed.some(p => p.test(text)))
+    },
+    /** A task for the end of the journey (a browser of the comparison to close). */
+    cleanup(fn) {
+      cleanups.push(fn)
+    },
+    async done() {
+      for (const fn of cleanups.reverse()) await fn()
+    },
+  }
+  return t
+}

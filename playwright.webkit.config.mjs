@@ -9,7 +9,7 @@ if (!findWebKit() && process.env.CI)
 
 export default defineConfig({
   testDir: 'e2e/webkit',
-  testMatch: 'journeys.spec.mjs',
+  testMatch: 'webkit.spec.mjs',
   outputDir: 'e2e/results-webkit',
   globalSetup: './e2e/webkit/global-setup.mjs',
   fullyParallel: true,

@@ -3,7 +3,7 @@
 // RegExp) matches an element's shown text, `name` a button's accessible name, `within: 'page'` looks
 // beyond the page in front (sheets, dialogs, the tab bar), `hidden: true` takes elements not drawn,
 // `self: true` the page in front itself.
-import { writeFileSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { SAMPLE_USER_STORE, toBackground, toForeground } from '../tools.mjs'
 import { isElement, WebDriverError } from './webdriver.mjs'
@@ -101,7 +101,8 @@ export function webkitTools({ session, server, assert, shots, name }) {
     },
     async text(target) {
       const element = isElement(target) ? target : await t.find(target)
-      return session.execute(el => el.innerText.trim(), element)
+      // WebKit has no innerText for what content-visibility skips (cards below the screen)
+      return session.execute(el => (el.innerText.trim() || el.textContent.replace(/\s+/g, ' ')).trim(), element)
     },
     /** A tap: the engine's own pointer click on the element's centre, a user activation. */
     async click(target) {
@@ -113,6 +114,18 @@ export function webkitTools({ session, server, assert, shots, name }) {
         if (box.top < 60 || box.bottom > innerHeight - 60)
           el.scrollIntoView({ block: 'center', inline: 'nearest' })
       }, element)
+      // and once it stands still: a sheet that slides in moves its buttons under the finger
+      const box = () => session.execute((el) => {
+        const { top, left, bottom, right } = el.getBoundingClientRect()
+        const middle = (top + bottom) / 2
+        return `${middle >= 0 && middle <= innerHeight} ${top} ${left} ${bottom} ${right}`
+      }, element)
+      for (let last = await box(), still = 0, tries = 0; still < 2 && tries < 60; tries++) {
+        await sleep(50)
+        const now = await box()
+        still = now === last && now.startsWith('true') ? still + 1 : 0
+        last = now
+      }
       await session.click(element)
     },
     async fill(target, text) {
@@ -137,6 +150,7 @@ export function webkitTools({ session, server, assert, shots, name }) {
      */
     async open(route = '') {
       await session.navigate(`${base}/${START_PAGE}`)
+      await t.waitUntil(page => location.pathname === `/${page}` && document.readyState === 'complete', [START_PAGE])
       await session.execute((entries, skipAdvert) => {
         for (const [key, value] of entries)
           localStorage.setItem(key, JSON.stringify(value))
@@ -186,6 +200,7 @@ export function webkitTools({ session, server, assert, shots, name }) {
     },
     async shot(label) {
       const file = join(shots, `${name.replace(/\W+/g, '_')}-${label}.png`)
+      mkdirSync(shots, { recursive: true })
       writeFileSync(file, await session.screenshot())
       return file
     },

@@ -33,11 +33,18 @@ export class WebDriverError extends Error {
   }
 }
 
+// A command that gets no answer for this long is stuck: most often behind a prompt of the browser's
+// own (a clipboard permission bar, say), which holds the page's scripts until someone answers.
+const COMMAND_TIMEOUT = 20000
+
 async function request(base, method, path, body) {
   const response = await fetch(`${base}${path}`, {
     method,
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
+    signal: AbortSignal.timeout(COMMAND_TIMEOUT),
+  }).catch((error) => {
+    throw error.name === 'TimeoutError' ? new Error(`${method} ${path}: no answer in ${COMMAND_TIMEOUT / 1000} s (a prompt of the browser's own may hold the page)`) : error
   })
   const { value } = await response.json()
   if (!response.ok)
@@ -114,7 +121,7 @@ async function startXvfb(xvfb) {
     })
     child.once('exit', () => reject(new Error(`Xvfb exited:\n${errors}`)))
   })
-  return { display, stop: () => waitForExit(child) }
+  return { display, child, stop: () => waitForExit(child) }
 }
 
 // MiniBrowser's toolbar sets the window's least width (447 px) above a phone's: shrunk by the
@@ -147,6 +154,12 @@ export async function startWebKit({ driver, browser, xvfb } = findWebKit()) {
     env: { ...process.env, DISPLAY: screen.display, XDG_CONFIG_HOME: config, GDK_BACKEND: 'x11' },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
+  // a worker that is killed takes its display and driver (and so the driver's browsers) with it
+  const orphans = () => {
+    child.kill('SIGKILL')
+    screen.child.kill('SIGKILL')
+  }
+  process.once('exit', orphans)
   let output = ''
   child.stdout.on('data', (chunk) => { output += chunk })
   child.stderr.on('data', (chunk) => { output += chunk })
@@ -166,17 +179,24 @@ export async function startWebKit({ driver, browser, xvfb } = findWebKit()) {
       const session = await Session.create(base, {
         'browserName': 'MiniBrowser',
         'unhandledPromptBehavior': 'ignore',
+        'pageLoadStrategy': 'none',
         'webkitgtk:browserOptions': { binary: browser, args: ['--automation', `--user-agent=${IPHONE_UA}`] },
       })
-      // the window's frame around the page, measured, so that the page itself gets the viewport
-      const frame = await session.execute(() => [outerWidth - innerWidth, outerHeight - innerHeight])
-      await session.setWindowRect({ width: VIEWPORT.width + frame[0], height: VIEWPORT.height + frame[1] })
-      const size = await session.execute(() => [innerWidth, innerHeight])
-      if (size[0] !== VIEWPORT.width || size[1] !== VIEWPORT.height)
-        throw new Error(`MiniBrowser's viewport is ${size.join(' × ')}, not ${VIEWPORT.width} × ${VIEWPORT.height}`)
+      // the window's frame around the page, measured, so that the page itself gets the viewport; a
+      // window just opened may not take its size yet
+      for (let tries = 0; ; tries++) {
+        const [width, height, frameWidth, frameHeight] = await session.execute(() => [innerWidth, innerHeight, outerWidth - innerWidth, outerHeight - innerHeight])
+        if (width === VIEWPORT.width && height === VIEWPORT.height)
+          break
+        if (tries === 30)
+          throw new Error(`MiniBrowser's viewport is ${width} × ${height}, not ${VIEWPORT.width} × ${VIEWPORT.height}`)
+        await session.setWindowRect({ width: VIEWPORT.width + frameWidth, height: VIEWPORT.height + frameHeight })
+        await new Promise(r => setTimeout(r, 100))
+      }
       return session
     },
     async stop() {
+      process.off('exit', orphans)
       await waitForExit(child)
       await screen.stop()
       rmSync(config, { recursive: true, force: true })

@@ -1,6 +1,6 @@
 // Addresses of the sample data's pages, as the app itself writes them: the first product of each
 // home, the first category of each platform.
-export const HOME = '/pages/goods/goods'
+export { DETAIL, HOME, SIMILAR } from '../roads.mjs'
 export const JD_HOME = '/pages/goods_jd/goods'
 export const PDD_HOME = '/pages/goods_pdd/goods'
 export const USER = '/pages/usercenter/user'

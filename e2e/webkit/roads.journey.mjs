@@ -1,10 +1,8 @@
 // The main roads in WebKit, as the Chromium journeys walk them: a product of each platform to its
 // purchase, the search to its next page, the login on the code page's keypad, a reload, the dark
 // appearance and the price chart.
-import { HOME, JD_HOME, LOGIN, PDD_HOME, USER } from './addresses.mjs'
+import { DETAIL, HOME, JD_HOME, LOGIN, PDD_HOME, SIMILAR, USER } from './addresses.mjs'
 
-const SIMILAR = '/pages/goods/goodsDetailsList'
-const DETAIL = '/pages/goods/goodsDetail'
 const button = label => ({ name: label, exact: true })
 
 async function homeToDetail(t) {

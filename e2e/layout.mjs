@@ -47,3 +47,78 @@ export function layoutFaults() {
   }
   return faults
 }
+
+// Lines of text on screen that overlap another text's lines: each line box of a shown text node,
+// cut to the boxes that clip it (a scroll area, a card that hides its overflow), against every
+// other text node's of the same layer. What stands fixed over the page (the tab bar, a detail's
+// buy bar, a floating button) covers the scrolled content beneath it by design: a layer is the
+// nearest fixed or sticky box, and texts of two layers are not compared.
+export function overlappingText() {
+  const layer = (el) => {
+    for (let p = el; p; p = p.parentElement) {
+      if (['fixed', 'sticky'].includes(getComputedStyle(p).position))
+        return p
+    }
+    return null
+  }
+  const clips = (el) => {
+    const boxes = []
+    for (let p = el.parentElement; p && p !== document.documentElement; p = p.parentElement) {
+      const style = getComputedStyle(p)
+      if (style.overflowX !== 'visible' || style.overflowY !== 'visible')
+        boxes.push(p.getBoundingClientRect())
+    }
+    return boxes
+  }
+  const cut = (box, by) => {
+    const left = Math.max(box.left, by.left)
+    const top = Math.max(box.top, by.top)
+    const right = Math.min(box.right, by.right)
+    const bottom = Math.min(box.bottom, by.bottom)
+    return right > left && bottom > top ? { left, top, right, bottom } : null
+  }
+  const screen = { left: 0, top: 0, right: innerWidth, bottom: innerHeight }
+  const lines = []
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const el = node.parentElement
+    if (!node.textContent.trim() || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) || el.closest('[aria-hidden="true"], .visually-hidden'))
+      continue
+    const range = document.createRange()
+    range.selectNodeContents(node)
+    const boundaries = clips(el)
+    for (const rect of range.getClientRects()) {
+      let box = cut(rect, screen)
+      for (const by of boundaries) box = box && cut(box, by)
+      if (box && box.right - box.left > 1 && box.bottom - box.top > 1)
+        lines.push({ node, box, layer: layer(el), text: node.textContent.trim().slice(0, 16) })
+    }
+  }
+  const faults = new Set()
+  for (let i = 0; i < lines.length; i++) {
+    for (let j = i + 1; j < lines.length; j++) {
+      const [a, b] = [lines[i], lines[j]]
+      if (a.node === b.node || a.layer !== b.layer)
+        continue
+      const both = cut(a.box, b.box)
+      // more than a glyph's antialiased edge
+      if (both && both.right - both.left > 2 && both.bottom - both.top > 2)
+        faults.add(`text over text: "${a.text}" and "${b.text}" at ${Math.round(both.left)},${Math.round(both.top)}`)
+    }
+  }
+  return [...faults]
+}
+
+// The texts the page shows, in the document's order: the navigation bar, the page in front (all of
+// it, also what is below the screen), and what stands over it (the tab bar, an open sheet).
+export function shownTexts() {
+  const texts = []
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const el = node.parentElement
+    const text = node.textContent.replace(/\s+/g, ' ').trim()
+    if (text && el.checkVisibility({ visibilityProperty: true }) && !el.closest('[aria-hidden="true"], .visually-hidden'))
+      texts.push(text)
+  }
+  return texts
+}

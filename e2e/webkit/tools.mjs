@@ -12,6 +12,15 @@ import { isElement, WebDriverError } from './webdriver.mjs'
 export const CATCHER = 'test-catcher.js'
 export const START_PAGE = 'test-start.html'
 
+/** Run on the start page: the store a journey wants before the app starts, and no kept stack of an earlier start. */
+export function presetStore({ entries, skipAdvert }) {
+  for (const [key, value] of entries)
+    localStorage.setItem(key, JSON.stringify(value))
+  if (skipAdvert)
+    sessionStorage.setItem('advertShown', '1')
+  sessionStorage.removeItem('pageStack') // a new start, not the tab's last one
+}
+
 // Run in the page: the elements a target names, in document order.
 function pick(spec) {
   const drawn = el => el.checkVisibility({ visibilityProperty: true }) && el.getClientRects().length > 0
@@ -140,6 +149,8 @@ export function webkitTools({ session, server, assert, shots, name }) {
     setStoreBeforeStart(key, value) {
       beforeStart.set(key, value)
     },
+    /** What `setStoreBeforeStart` has asked for so far, as `[key, value]` pairs. */
+    storeBeforeStart: () => [...beforeStart],
     loggedIn() {
       for (const [key, value] of SAMPLE_USER_STORE)
         t.setStoreBeforeStart(key, value)
@@ -151,13 +162,7 @@ export function webkitTools({ session, server, assert, shots, name }) {
     async open(route = '') {
       await session.navigate(`${base}/${START_PAGE}`)
       await t.waitUntil(page => location.pathname === `/${page}` && document.readyState === 'complete', [START_PAGE])
-      await session.execute((entries, skipAdvert) => {
-        for (const [key, value] of entries)
-          localStorage.setItem(key, JSON.stringify(value))
-        if (skipAdvert)
-          sessionStorage.setItem('advertShown', '1')
-        sessionStorage.removeItem('pageStack') // a new start, not the tab's last one
-      }, [...beforeStart], Boolean(route))
+      await session.execute(presetStore, { entries: [...beforeStart], skipAdvert: Boolean(route) })
       await session.navigate(route ? `${base}/#${route}` : `${base}/`)
       await t.waitFor({ css: '.page-scroll', within: 'page', hidden: true })
     },

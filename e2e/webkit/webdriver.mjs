@@ -149,17 +149,63 @@ export async function startWebKit({ driver, browser, xvfb } = findWebKit()) {
   const config = mkdtempSync(join(tmpdir(), 'rgh-webkit-'))
   mkdirSync(join(config, 'gtk-3.0'))
   writeFileSync(join(config, 'gtk-3.0', 'gtk.css'), TOOLBAR_CSS)
-  const port = await freePort()
-  const child = spawn(driver, [`--port=${port}`], {
-    env: { ...process.env, DISPLAY: screen.display, XDG_CONFIG_HOME: config, GDK_BACKEND: 'x11' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
-  // a worker that is killed takes its display and driver (and so the driver's browsers) with it
+  let driverProcess = await startDriver({ driver, display: screen.display, config })
   const orphans = () => {
-    child.kill('SIGKILL')
+    driverProcess.child.kill('SIGKILL')
     screen.child.kill('SIGKILL')
   }
+  // a worker that is killed takes its display and driver (and so the driver's browsers) with it
   process.once('exit', orphans)
+
+  async function openSession() {
+    const session = await Session.create(driverProcess.base, {
+      'browserName': 'MiniBrowser',
+      'unhandledPromptBehavior': 'ignore',
+      'pageLoadStrategy': 'none',
+      'webkitgtk:browserOptions': { binary: browser, args: ['--automation', `--user-agent=${IPHONE_UA}`] },
+    })
+    // the window's frame around the page, measured, so that the page itself gets the viewport; a
+    // window just opened may not take its size yet
+    for (let tries = 0; ; tries++) {
+      const [width, height, frameWidth, frameHeight] = await session.execute(() => [innerWidth, innerHeight, outerWidth - innerWidth, outerHeight - innerHeight])
+      if (width === VIEWPORT.width && height === VIEWPORT.height)
+        break
+      if (tries === 30)
+        throw new Error(`MiniBrowser's viewport is ${width} × ${height}, not ${VIEWPORT.width} × ${VIEWPORT.height}`)
+      await session.setWindowRect({ width: VIEWPORT.width + frameWidth, height: VIEWPORT.height + frameHeight })
+      await new Promise(r => setTimeout(r, 100))
+    }
+    return session
+  }
+
+  return {
+    log: () => driverProcess.output(),
+    /** A fresh MiniBrowser; a driver that no longer answers (a browser of the last journey stuck) is started anew. */
+    async newSession() {
+      try {
+        return await openSession()
+      }
+      catch {
+        await waitForExit(driverProcess.child)
+        driverProcess = await startDriver({ driver, display: screen.display, config })
+        return openSession()
+      }
+    },
+    async stop() {
+      process.off('exit', orphans)
+      await waitForExit(driverProcess.child)
+      await screen.stop()
+      rmSync(config, { recursive: true, force: true })
+    },
+  }
+}
+
+async function startDriver({ driver, display, config }) {
+  const port = await freePort()
+  const child = spawn(driver, [`--port=${port}`], {
+    env: { ...process.env, DISPLAY: display, XDG_CONFIG_HOME: config, GDK_BACKEND: 'x11' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
   let output = ''
   child.stdout.on('data', (chunk) => { output += chunk })
   child.stderr.on('data', (chunk) => { output += chunk })
@@ -173,33 +219,5 @@ export async function startWebKit({ driver, browser, xvfb } = findWebKit()) {
     if (Date.now() - started > 15000)
       throw new Error(`WebKitWebDriver did not answer:\n${output}`)
   }
-  return {
-    log: () => output,
-    async newSession() {
-      const session = await Session.create(base, {
-        'browserName': 'MiniBrowser',
-        'unhandledPromptBehavior': 'ignore',
-        'pageLoadStrategy': 'none',
-        'webkitgtk:browserOptions': { binary: browser, args: ['--automation', `--user-agent=${IPHONE_UA}`] },
-      })
-      // the window's frame around the page, measured, so that the page itself gets the viewport; a
-      // window just opened may not take its size yet
-      for (let tries = 0; ; tries++) {
-        const [width, height, frameWidth, frameHeight] = await session.execute(() => [innerWidth, innerHeight, outerWidth - innerWidth, outerHeight - innerHeight])
-        if (width === VIEWPORT.width && height === VIEWPORT.height)
-          break
-        if (tries === 30)
-          throw new Error(`MiniBrowser's viewport is ${width} × ${height}, not ${VIEWPORT.width} × ${VIEWPORT.height}`)
-        await session.setWindowRect({ width: VIEWPORT.width + frameWidth, height: VIEWPORT.height + frameHeight })
-        await new Promise(r => setTimeout(r, 100))
-      }
-      return session
-    },
-    async stop() {
-      process.off('exit', orphans)
-      await waitForExit(child)
-      await screen.stop()
-      rmSync(config, { recursive: true, force: true })
-    },
-  }
+  return { child, base, output: () => output }
 }

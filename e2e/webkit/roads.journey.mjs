@@ -1,8 +1,9 @@
 // The main roads in WebKit, as the Chromium journeys walk them: a product of each platform to its
 // purchase, the search to its next page, the login on the code page's keypad, a reload, the dark
-// appearance and the price chart.
+// appearance, the price chart, and the precise search of a copied link by its paste button.
 import { DETAIL, HOME, JD_HOME, LOGIN, PDD_HOME, SIMILAR, USER } from './addresses.mjs'
 
+const QUAN = '/pages/goods/searchQuan'
 const button = label => ({ name: label, exact: true })
 
 async function homeToDetail(t) {
@@ -46,6 +47,11 @@ export async function loggedOutTheBuyButtonLeadsToTheLogin(t) {
   await t.click(button('去淘宝领券购买'))
   await t.waitForRoute(LOGIN)
   t.assert.deepEqual(await t.openedLinks(), [])
+  // back from the login page opens the home above it, by a tap that must not end in a paste prompt
+  await t.back()
+  await t.waitForRoute(HOME)
+  await t.waitFor('.goods-feed .goods-card')
+  await t.waitForPages(5)
 }
 
 export async function jdFlashSaleAndProductDetails(t) {
@@ -160,7 +166,7 @@ export async function aReloadedDetailComesBackWithItsProductAndGoesBackPageByPag
   await t.waitFor(button('去淘宝领券购买'))
   await t.waitUntil((el, want) => Math.abs(el.scrollTop - want) < 2, [await t.front(), top], { message: 'the detail did not come back where it was' })
   t.assert.equal(await t.count({ css: 'iframe.advert', within: 'page', hidden: true }), 0, 'no advertisement on a reload')
-  await t.browserBack()
+  await t.back()
   await t.waitForRoute(SIMILAR)
   await t.waitFor({ text: title.slice(2, 12) })
   await t.browserBack()
@@ -206,4 +212,24 @@ export async function thePriceChartOfASeenProduct(t) {
   await t.click({ css: '.price-history', text: /历史最低¥\d+\.\d{2} · 最高¥\d+\.\d{2} · 见过2次/ })
   await t.waitFor({ css: '[role="dialog"][aria-label="价格走势"] svg polyline', within: 'page' })
   await t.shot('price-chart')
+}
+
+export async function aCopiedLinkPastedByItsButtonIsFoundAndBought(t) {
+  const link = 'https://item.taobao.com/item.htm?id=640000016900'
+  t.setStoreBeforeStart('agree', 'yes')
+  t.loggedIn()
+  await t.copy(link)
+  await t.open(QUAN)
+  // WebKit reads the clipboard only in a tap: nothing is offered before it
+  await t.sleep(500)
+  t.assert.equal(await t.count({ css: '.search-prompt', within: 'page' }), 0)
+  await t.click(button('粘贴并查券'))
+  await t.waitFor({ css: '.found-view', text: '已找到同店同款' })
+  t.assert.equal(await t.eval(() => document.querySelector('.page-scroll:not([hidden]) input, .page-scroll:not([hidden]) textarea')?.value), link)
+  const found = await t.text('.found-view')
+  t.assert.match(found, /购买价：19\.90￥/)
+  t.assert.match(found, /可奖励：2\.7￥/)
+  await t.shot('pasted')
+  await t.click(button('去淘宝购买'))
+  t.assert.match(await firstOpened(t), /^https:\/\/uland\.taobao\.com\/coupon\/edetail\?itemId=640000016900/)
 }

@@ -8,21 +8,19 @@ const SHOP = /^\/pages\/goods(?:_jd|_pdd)?\//
 const GUARDED = new Set(['message', 'setting', 'myfriend', 'paydetails', 'myorder', 'othershouyi', 'share'].map(p => `/pages/usercenter/${p}`).concat('/pages/login/fillinvitationcode'))
 
 const text = (value, exact = false) => ({ text: value, exact })
-// a new tab knows a product by its id only from the tab's own pages or the user's footprints: opened
-// by the address alone, a product page says the product is gone (the roads open them with products)
-const GONE = text('商品已下架或链接已失效')
+const button = label => ({ name: label, exact: true })
 
 /**
  * What each page shows opened by its address: a target that proves its content (`in` and `out` where
- * the two differ), the title where the page names itself after what its address asks for, and the
- * route it lands on where that is another.
+ * the two differ), the title where the page names itself after what its address asks for (a product
+ * page after its product), and the route it lands on where that is another.
  */
 const PAGES = {
   '/pages/goods/goods': { content: '.goods-card' },
   '/pages/login/login': { content: 'input[placeholder="请输入手机号"]' },
   '/pages/goods/searchQuan': { content: '.page-scroll textarea, .page-scroll input' },
   '/pages/usercenter/user': { in: text('您好：518001'), out: text('您还未登录榕果汇！点击登录') },
-  '/pages/goods/goodsDetail': { content: GONE },
+  '/pages/goods/goodsDetail': { content: button('去淘宝领券购买'), product: true },
   '/pages/usercenter/message': { content: '.message' },
   '/pages/usercenter/upgrade': { content: 'button' },
   '/pages/usercenter/setting': { content: 'input' },
@@ -50,16 +48,16 @@ const PAGES = {
   '/pages/goods/advsearch': { content: text('热门推荐') },
   '/pages/goods/advSearchList': { content: '.goods-card', title: '手机-搜索结果' },
   '/pages/goods_jd/advSearchList': { content: '.goods-card', title: '手机-搜索结果' },
-  '/pages/goods/goodsDetailsList': { content: GONE },
+  '/pages/goods/goodsDetailsList': { content: '.goods-block .goods-card', product: true },
   '/pages/goods_jd/goods': { content: '.feed .goods-card' },
   '/pages/goods_jd/goodsList': { content: '.goods-card' },
-  '/pages/goods_jd/goodsDetail': { content: GONE },
-  '/pages/goods_jd/goodsDetail_1': { content: GONE },
+  '/pages/goods_jd/goodsDetail': { content: button('去京东领券购买'), product: true },
+  '/pages/goods_jd/goodsDetail_1': { content: button('去京东领券购买'), product: true },
   '/pages/goods_jd/typelist': { content: '.goods-card', title: '手机' },
   '/pages/goods_jd/advsearch': { content: text('热门推荐') },
   '/pages/goods_pdd/goods': { content: '.feed .goods-card' },
   '/pages/goods_pdd/goodsList': { content: '.goods-card' },
-  '/pages/goods_pdd/goodsDetail': { content: GONE },
+  '/pages/goods_pdd/goodsDetail': { content: button('去拼多多领券购买'), product: true },
   '/pages/goods_pdd/typelist': { content: '.goods-card', title: '百货' },
   '/pages/goods_pdd/advsearch': { content: text('热门推荐') },
   '/pages/goods_pdd/advSearchList': { content: '.goods-card', title: '纸巾-搜索结果' },
@@ -90,9 +88,11 @@ async function walk(t, { shop, loggedIn }) {
       await t.waitForRoute(lands)
       if (content)
         await t.waitFor(content)
-      // the title the bar shows is the tab's, and the page's own
+      // the title the bar shows is the tab's, and the page's own: a product page's is its product's name
       const want = (lands === path ? page.title : landed.title) ?? titleOf(lands)
-      await t.waitUntil(w => document.title === w && document.querySelector('.nav-title')?.textContent.trim() === w, [want], { message: `the title never became ${want}` })
+      const product = lands === path && page.product
+      await t.waitUntil((w, named) => (named ? document.title !== w && document.querySelector('.page-scroll').textContent.includes(document.title) : document.title === w)
+        && document.querySelector('.nav-title')?.textContent.trim() === document.title, [want, product], { message: `the title never became ${product ? 'the product\'s name' : want}` })
       const front = await t.text(await t.front())
       if (/undefined|NaN|null|\[object /.test(front))
         faults.push(`${path}: shows ${front.match(/.{0,20}(undefined|NaN|null|\[object ).{0,20}/)[0]}`)

@@ -135,7 +135,16 @@ export function webkitTools({ session, server, assert, shots, name }) {
         still = now === last && now.startsWith('true') ? still + 1 : 0
         last = now
       }
-      await session.click(element)
+      // what covers it for a moment (a toast, a sheet that closes) is waited out, as a person would
+      for (let until = Date.now() + 5000; ; await sleep(100)) {
+        try {
+          return await session.click(element)
+        }
+        catch (error) {
+          if (!['element click intercepted', 'element not interactable'].includes(error.code) || Date.now() > until)
+            throw error
+        }
+      }
     },
     async fill(target, text) {
       const element = isElement(target) ? target : await t.find(target)
@@ -160,14 +169,44 @@ export function webkitTools({ session, server, assert, shots, name }) {
      * the entry page; first on an empty page of the same origin, where the store is set.
      */
     async open(route = '') {
-      await session.navigate(`${base}/${START_PAGE}`)
-      await t.waitUntil(page => location.pathname === `/${page}` && document.readyState === 'complete', [START_PAGE])
+      await t.startPage()
       await session.execute(presetStore, { entries: [...beforeStart], skipAdvert: Boolean(route) })
       await session.navigate(route ? `${base}/#${route}` : `${base}/`)
       await t.waitFor({ css: '.page-scroll', within: 'page', hidden: true })
     },
+    /** The empty page of the app's origin, where nothing of the app runs. */
+    async startPage() {
+      await t.newDocument(() => session.navigate(`${base}/${START_PAGE}`))
+      await t.waitUntil(page => location.pathname === `/${page}` && document.readyState === 'complete', [START_PAGE])
+    },
+    /**
+     * Runs `load` (a navigation, a reload) and waits until the page it left is gone: the driver does
+     * not wait for loads (a hash change never ends as one), so a command could reach the old page.
+     */
+    async newDocument(load) {
+      await session.execute(() => { window.__left = true })
+      await load()
+      await t.waitUntil(() => document.readyState !== 'loading' && !window.__left, [], { message: 'the page never loaded' })
+    },
+    /**
+     * Copies `text` as another app would before the user comes to this one: on the empty page of
+     * the same origin, by a tap (WebKit writes the clipboard only in a tap).
+     */
+    async copy(text) {
+      await t.startPage()
+      const button = await session.execute((value) => {
+        const copy = document.createElement('button')
+        copy.textContent = '复制'
+        copy.style.cssText = 'display:block;width:200px;height:100px'
+        copy.addEventListener('click', () => navigator.clipboard.writeText(value).then(() => 'copied', String).then((done) => { copy.dataset.done = done }))
+        document.body.append(copy)
+        return copy
+      }, text)
+      await session.click(button)
+      t.assert.equal(await t.waitUntil(el => el.dataset.done, [button]), 'copied')
+    },
     async reload() {
-      await session.refresh()
+      await t.newDocument(() => session.refresh())
       await t.waitFor({ css: '.page-scroll', within: 'page', hidden: true })
     },
     /** The browser's own back button. */

@@ -20,6 +20,13 @@ async function homeToDetail(t) {
   return title
 }
 
+function descriptionLoaded(t) {
+  return t.waitUntil(() => {
+    const pictures = [...document.querySelectorAll('.page-scroll .rich-text img')]
+    return pictures.length > 0 && pictures.every(i => i.complete && i.naturalWidth > 0)
+  }, [], { message: 'the description\'s pictures never loaded' })
+}
+
 /** Waits for the first link handed to the system and returns it. */
 const firstOpened = t => t.waitUntil(() => JSON.parse(sessionStorage.getItem('__opened') ?? '[]')[0], [], { message: 'no link was handed to the system' })
 
@@ -29,10 +36,7 @@ export async function taobaoHomeToSimilarToDetailToTheTwoInOneLink(t) {
   await homeToDetail(t)
   await t.waitFor({ name: /分享到微信/ })
   // the description's pictures are the backend's own and load
-  await t.waitUntil(() => {
-    const pictures = [...document.querySelectorAll('.page-scroll .rich-text img')]
-    return pictures.length > 0 && pictures.every(i => i.complete && i.naturalWidth > 0)
-  }, [], { message: 'the description\'s pictures never loaded' })
+  await descriptionLoaded(t)
   const id = await t.eval(() => new URLSearchParams(location.hash.split('?')[1]).get('goodsId'))
   await t.shot('detail')
   await t.click(button('去淘宝领券购买'))
@@ -154,6 +158,7 @@ export async function aReloadedDetailComesBackWithItsProductAndGoesBackPageByPag
   t.setStoreBeforeStart('agree', 'yes')
   const title = await homeToDetail(t)
   const detailTitle = await t.title()
+  await descriptionLoaded(t) // the page at its full height, which the scroll is kept against
   const top = await t.eval((el) => {
     el.scrollTop = 300
     return el.scrollTop

@@ -274,12 +274,18 @@ function settleScroll(ctx: PageContext) {
     for (const name of ['touchstart', 'wheel', 'keydown', 'pointerdown'])
       el.removeEventListener(name, stop)
   }
+  let height = -1
+  let steady = 0
   const attempt = () => {
     if (ctx.gone || top() !== ctx || Date.now() - started > SETTLE_MS)
       return stop()
     el.scrollTop = target
     ctx.savedScrollTop = target
-    if (Math.abs(el.scrollTop - target) < 2)
+    steady = el.scrollHeight === height ? steady + 1 : 0
+    height = el.scrollHeight
+    // reached on a page whose height has held for a few tries: content that takes a placeholder's
+    // place may first shrink the page below the position, which WebKit then clamps
+    if (Math.abs(el.scrollTop - target) < 2 && steady >= 3)
       stop()
   }
   for (const name of ['touchstart', 'wheel', 'keydown', 'pointerdown'])

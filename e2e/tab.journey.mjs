@@ -290,3 +290,51 @@ export async function aTypedTabPageOpensAsATabAndAnUnknownHashSaysPageMissingOnc
   await t.page.locator('.van-toast', { hasText: '页面不存在' }).waitFor()
   t.assert.equal(await pages(t), 1)
 }
+
+// the text of the first goods card of the page in front, read in the page as `frontCard()`
+async function firstCardOnFront(t) {
+  await t.page.waitForFunction(() => window.frontCard() !== undefined)
+  return t.page.evaluate(() => window.frontCard())
+}
+
+export async function aPagesOwnChoicesSurviveAReload(t) {
+  await t.page.addInitScript(() => {
+    window.frontCard = () => [...document.querySelectorAll('.page-scroll')].find(el => el.style.display !== 'none')?.querySelector('.goods-card')?.innerText
+  })
+  await t.loggedIn()
+  await t.setStoreBeforeStart('agree', 'yes')
+  // a category list's sub-category tab
+  await t.open('/pages/goods_jd/goods')
+  await t.front().locator('.category').first().click()
+  await t.waitForRoute('/pages/goods_jd/typelist')
+  const tabs = t.front().locator('.sub-tab')
+  await tabs.nth(1).waitFor()
+  const before = await firstCardOnFront(t)
+  await tabs.nth(1).click()
+  const picked = await tabs.nth(1).innerText()
+  await t.page.waitForFunction(text => frontCard() !== text, before)
+  const subFirst = await firstCardOnFront(t)
+  await reload(t)
+  await t.front().locator('.sub-tab[aria-selected="true"]', { hasText: picked }).waitFor()
+  await t.page.waitForFunction(text => frontCard() === text, subFirst)
+
+  // a statement's tab
+  await t.open('/pages/usercenter/myorder')
+  await t.front().getByRole('tab', { name: /间接好友奖励订单/ }).click()
+  await t.front().locator('.list-tab[aria-selected="true"]', { hasText: '间接好友奖励订单' }).waitFor()
+  await reload(t)
+  await t.front().locator('.list-tab[aria-selected="true"]', { hasText: '间接好友奖励订单' }).waitFor()
+
+  // the search results' sort
+  await t.open('/pages/goods/advSearchList?q=%E6%89%8B%E6%9C%BA')
+  await t.front().locator('.goods-card').first().waitFor()
+  await t.front().locator('.sort-toggle').click()
+  await t.page.locator('.sort-options li', { hasText: '价格从低到高' }).click()
+  await t.front().locator('.sort-toggle', { hasText: '价格从低到高' }).waitFor()
+  await t.page.waitForTimeout(300)
+  const sortedFirst = await firstCardOnFront(t)
+  await reload(t)
+  await t.front().locator('.sort-toggle', { hasText: '价格从低到高' }).waitFor()
+  await t.page.waitForFunction(text => frontCard() === text, sortedFirst)
+  await t.shot('search-sort-kept')
+}

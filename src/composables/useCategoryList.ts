@@ -6,7 +6,7 @@ import type { Query } from '@/shell'
 import { shallowRef } from 'vue'
 import { isStatus200AndSuccess, listOf, textOf } from '@/records/envelope'
 import { PLATFORMS } from '@/records/platforms'
-import { backend, checkClipboardData, isLost, onPageLoad, onPageShow, onReachBottom, PLATFORM_ROUTES, store, usePageTitle } from '@/shell'
+import { backend, checkClipboardData, isLost, onPageLoad, onPageShow, onReachBottom, PLATFORM_ROUTES, store, useKeptChoice, usePageTitle } from '@/shell'
 import { usePagedList } from './usePagedList'
 import { useScrollToTop } from './useScrollToTop'
 
@@ -33,6 +33,15 @@ export interface UseCategoryListOptions<T> extends Omit<UsePagedListOptions<T>, 
   topOnPick?: boolean
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
+
+/** A kept sub-category pick: its place on the tabs and its material. */
+function keptSubType(value: unknown): { index: number, materialId: string } | undefined {
+  if (!isRecord(value) || !Number.isInteger(value.index) || (value.index as number) < 0 || (value.index as number) > 999)
+    return undefined
+  return typeof value.materialId === 'string' && value.materialId.length <= 64 ? { index: value.index as number, materialId: value.materialId } : undefined
+}
+
 /**
  * A platform's category list: titled by the route's `name`, its sub-categories on tabs over the
  * goods, the message count on show, a picked sub-category asked for from its first page. Call in
@@ -40,9 +49,11 @@ export interface UseCategoryListOptions<T> extends Omit<UsePagedListOptions<T>, 
  */
 export function useCategoryList<T>(options: UseCategoryListOptions<T>) {
   const { platform, query, acceptTypes = isStatus200AndSuccess, clipboardOnShow = false, topOnPick = true, ...rest } = options
-  const ask: CategoryAsk = { code: '', materialId: '', sub: undefined }
+  // the sub-category picked comes back with a reload of the tab, asked for at once
+  const choice = useKeptChoice('subType', keptSubType)
+  const ask: CategoryAsk = { code: '', materialId: '', sub: choice.kept?.materialId }
   const subTypes = shallowRef<GoodsType[]>([])
-  const marked = shallowRef(0)
+  const marked = shallowRef(choice.kept?.index ?? 0)
   const list = usePagedList<T>({ ...rest, query: pageNo => query(pageNo, ask) })
   const { toTop, jump } = useScrollToTop()
   const setTitle = usePageTitle()
@@ -52,8 +63,18 @@ export function useCategoryList<T>(options: UseCategoryListOptions<T>) {
   function load() {
     return Promise.all([
       backend.get('/other/getGoodsType', { pid: typeId, platform: PLATFORMS[platform].code }).then((reply) => {
-        if (!isLost(reply) && acceptTypes(reply))
-          subTypes.value = listOf<GoodsType>(reply.body.data)
+        if (isLost(reply) || !acceptTypes(reply))
+          return
+        subTypes.value = listOf<GoodsType>(reply.body.data)
+        if (ask.sub === undefined)
+          return
+        // the picked one is marked where it stands now; gone from the tabs, the category's own list comes back
+        const at = subTypes.value.findIndex(type => textOf(type.materialId) === ask.sub)
+        marked.value = Math.max(at, 0)
+        if (at === -1) {
+          ask.sub = undefined
+          void list.reload()
+        }
       }),
       list.reload(),
     ])
@@ -77,6 +98,7 @@ export function useCategoryList<T>(options: UseCategoryListOptions<T>) {
   function pick(index: number, type: GoodsType) {
     marked.value = index
     ask.sub = textOf(type.materialId)
+    choice.keep({ index, materialId: ask.sub })
     if (topOnPick)
       jump()
     list.reload()

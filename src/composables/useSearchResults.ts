@@ -2,7 +2,7 @@ import type { UsePagedListOptions } from './usePagedList'
 import type { SearchAsk } from '@/records/search'
 import type { Query } from '@/shell'
 import { computed, shallowRef } from 'vue'
-import { checkClipboardData, onPageLoad, onPageShow, onReachBottom, store, usePageScroll, usePageTitle } from '@/shell'
+import { checkClipboardData, onPageLoad, onPageShow, onReachBottom, store, useKeptChoice, usePageScroll, usePageTitle } from '@/shell'
 import { usePagedList } from './usePagedList'
 import { useScrollToTop } from './useScrollToTop'
 
@@ -15,6 +15,31 @@ export interface UseSearchResultsOptions<T> extends Omit<UsePagedListOptions<T>,
   clipboard?: 'load' | 'show'
   /** Every first page asked moves the results back to their top. @default false */
   topOnSearch?: boolean
+  /** The ids of the page's sort options: a kept sort among none of them is not taken. @default [1] */
+  sortIds?: readonly number[]
+}
+
+/** The choices of a search results page that a reload of the tab brings back. */
+interface KeptSearch {
+  keyword: string
+  sortId: number
+  sorted: boolean
+  ticked: number[]
+  confirmed: number[]
+  ranges: [string, string, string, string]
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
+const smallId = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0 && (value as number) < 100
+const ids = (value: unknown): value is number[] => Array.isArray(value) && value.length <= 20 && value.every(smallId)
+const shortText = (value: unknown): value is string => typeof value === 'string' && value.length <= 20
+
+function keptSearch(value: unknown): KeptSearch | undefined {
+  if (!isRecord(value) || typeof value.keyword !== 'string' || value.keyword.length > 500 || !smallId(value.sortId) || typeof value.sorted !== 'boolean')
+    return undefined
+  if (!ids(value.ticked) || !ids(value.confirmed) || !Array.isArray(value.ranges) || value.ranges.length !== 4 || !value.ranges.every(shortText))
+    return undefined
+  return { keyword: value.keyword, sortId: value.sortId, sorted: value.sorted, ticked: [...value.ticked], confirmed: [...value.confirmed], ranges: value.ranges as KeptSearch['ranges'] }
 }
 
 /**
@@ -23,7 +48,7 @@ export interface UseSearchResultsOptions<T> extends Omit<UsePagedListOptions<T>,
  * filter; the bottom asks for the next page. Call in the routed page.
  */
 export function useSearchResults<T>(options: UseSearchResultsOptions<T>) {
-  const { query, clipboard = 'show', topOnSearch = false, ...rest } = options
+  const { query, clipboard = 'show', topOnSearch = false, sortIds = [1], ...rest } = options
   const keyword = shallowRef('')
   const sortId = shallowRef(1)
   const ticked = shallowRef<number[]>([])
@@ -50,9 +75,15 @@ export function useSearchResults<T>(options: UseSearchResultsOptions<T>) {
   const setTitle = usePageTitle()
   const { toTop, jump } = useScrollToTop()
 
+  // the keyword, sort and filters asked for last come back with a reload of the tab
+  const choice = useKeptChoice('search', (value) => {
+    const kept = keptSearch(value)
+    return kept && sortIds.includes(kept.sortId) ? kept : undefined
+  })
   function search() {
     if (topOnSearch && query(rest.firstPage ?? 1, ask()) !== undefined)
       area.scrollTo(0)
+    choice.keep({ keyword: keyword.value, sortId: sortId.value, sorted, ticked: [...ticked.value], confirmed: [...confirmed.value], ranges: [startPrice.value, endPrice.value, startRate.value, endRate.value] })
     void list.reload()
   }
   onPageLoad((q) => {
@@ -61,6 +92,19 @@ export function useSearchResults<T>(options: UseSearchResultsOptions<T>) {
     code = store.text('code')
     keyword.value = q.q ?? ''
     setTitle(`${keyword.value}-搜索结果`)
+    const kept = choice.kept
+    if (kept) {
+      keyword.value = kept.keyword
+      sortId.value = kept.sortId
+      sorted = kept.sorted
+      ticked.value = kept.ticked
+      confirmed.value = kept.confirmed
+      const [low, high, lowRate, highRate] = kept.ranges
+      startPrice.value = low
+      endPrice.value = high
+      startRate.value = lowRate
+      endRate.value = highRate
+    }
     void list.reload()
   })
   if (clipboard === 'show')

@@ -4,7 +4,7 @@ import type { Query } from '@/shell'
 import { computed, shallowRef } from 'vue'
 import { toastSuccess } from '@/platform'
 import { isSuccess } from '@/records/envelope'
-import { checkClipboardData, checkLoginStatus, nav, onPageLoad, onPageShow, onReachBottom, plain, SERVER_ERROR_ROUTE, store, storedUserCode } from '@/shell'
+import { checkClipboardData, checkLoginStatus, nav, onPageLoad, onPageShow, onReachBottom, plain, SERVER_ERROR_ROUTE, store, storedUserCode, useKeptChoice } from '@/shell'
 import { usePagedList } from './usePagedList'
 
 export interface UseUserListOptions {
@@ -129,7 +129,9 @@ export interface UseTabbedUserListPageOptions<V> extends Omit<UseUserListPageOpt
  */
 export function useTabbedUserListPage<T, V>(options: UseTabbedUserListPageOptions<V>) {
   const { tabs, unit, query, ...rest } = options
-  const current = shallowRef(0)
+  // the tab chosen comes back with a reload of the tab
+  const choice = useKeptChoice('tab', value => (Number.isInteger(value) && (value as number) >= 0 && (value as number) < tabs.length ? value as number : undefined))
+  const current = shallowRef(choice.kept ?? 0)
   const counts = shallowRef(tabs.map(() => ''))
   const list = useUserListPage<T>({
     ...rest,
@@ -142,6 +144,7 @@ export function useTabbedUserListPage<T, V>(options: UseTabbedUserListPageOption
   const labels = computed(() => tabs.map((tab, i) => `${tab.label}${counts.value[i]}`))
   function pick(index: number) {
     current.value = index
+    choice.keep(index)
     list.reload()
   }
   return { ...list, current, labels, pick }

@@ -40,6 +40,8 @@ export interface SearchRequest {
   acceptNext?: (reply: BackendReply) => boolean
   /** Where an accepted reply carries its rows. @default the envelope's `data` */
   rowsOf?: (reply: BackendReply) => unknown
+  /** The ids of the sort options the request knows. */
+  sortIds: readonly number[]
 }
 
 export const TAOBAO_SORTS = [
@@ -60,6 +62,7 @@ export const TAOBAO_CONDITIONS = [
 
 export const TAOBAO_SEARCH: SearchRequest = {
   path: '/taobao/taobaoAdvSearch',
+  sortIds: TAOBAO_SORTS.map(s => s.id),
   // nothing is asked without a keyword; the page count starts over all the same
   query: (pageNo, ask) => ask.keyword === ''
     ? undefined
@@ -92,6 +95,7 @@ export const JD_SOURCES = [{ id: 1, label: '自营' }, { id: 2, label: '爆款' 
 
 export const JD_SEARCH: SearchRequest = {
   path: '/jd/jdAdvSearch',
+  sortIds: JD_SORTS.map(s => s.id),
   query: (pageIndex, ask) => {
     const sort = JD_SORTS.find(s => s.id === ask.sortId)!
     return {
@@ -123,6 +127,7 @@ export const PDD_SOURCES = [
 
 export const PDD_SEARCH: SearchRequest = {
   path: '/pingduoduo/searchGoods',
+  sortIds: PDD_SORTS.map(s => s.id),
   query: (page, ask) => ({
     code: ask.code,
     page,

@@ -2,6 +2,7 @@ import type { HandOff, PageContext } from './lifecycle'
 import type { RoutePath } from './routes'
 import type { SavedPage } from './session'
 import { phone } from '@/platform'
+import { onChoiceKept } from './lifecycle'
 import { hashOf, nav, relaunchAddress, restoreStack, savedStack, startAt } from './navigator'
 import { ENTRY_ROUTE, findRoute } from './routes'
 import { readSessionEntry, routeOfHash, SESSION_KEY, writeSessionEntry } from './session'
@@ -198,6 +199,7 @@ export function startInTab(storage: Storage = sessionStorage) {
   }
   keep()
   nav.onChange(keep)
+  onChoiceKept(keep)
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden')
       keep()

@@ -10,7 +10,7 @@ export { APP_VERSION_CODE, frameHide, frameShow, refreshMessageCount, upgradeDue
 export { checkClipboardData, checkFlag, checkHomeStatus, checkLoginStatus, checkLoginStatusOther, clipboardWatched, INVITATION_ROUTE, LOGIN_ROUTE, NETWORK_ERROR_ROUTE, pasteIntoSearch, SEARCH_QUAN_ROUTE, SERVER_ERROR_ROUTE, takeHandedPaste, UPGRADE_ROUTE } from './guards'
 export { openBanner, openProduct, productIdOf } from './handOff'
 export type { ProductPages, ProductRoute } from './handOff'
-export { onBackPress, onHandOff, onHandOffOrFind, onPageHide, onPageLoad, onPageReady, onPageScroll, onPageShow, onPageUnload, onReachBottom, usePageScroll, usePageTitle } from './lifecycle'
+export { onBackPress, onHandOff, onHandOffOrFind, onPageHide, onPageLoad, onPageReady, onPageScroll, onPageShow, onPageUnload, onReachBottom, useKeptChoice, usePageScroll, usePageTitle } from './lifecycle'
 export type { HandOff, HandOffEvent, HandOffRecords, RouteQuery, ScrollEvent } from './lifecycle'
 export { dropLoginReturn, keepLoginReturn, LOGGED_IN_NOTICE, returnAfterLogin } from './loginReturn'
 export { nav } from './navigator'

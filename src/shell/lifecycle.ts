@@ -48,6 +48,8 @@ export interface PageContext {
   pendingScroll?: number
   /** Said in a toast once the page has first been shown: why the user stands here. */
   notice?: string
+  /** The page's own choices as it made them, kept with the stack; brought back from the tab's kept stack. */
+  choices: Record<string, unknown>
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
@@ -123,6 +125,32 @@ export function onHandOffOrFind<T>(event: HandOffEvent, take: (data: T) => void,
 export function usePageTitle() {
   const ctx = page()
   return (title: string) => { ctx.title.value = typeof title === 'string' ? title : '' }
+}
+
+const choiceListeners = new Set<() => void>()
+
+/** Runs whenever a page makes a choice it keeps. */
+export function onChoiceKept(listener: () => void) {
+  choiceListeners.add(listener)
+  return () => choiceListeners.delete(listener)
+}
+
+/**
+ * A choice of the page's own (a tab, a sort, filters) that a reload of the tab brings back: `kept`
+ * is what the page had chosen, when `check` accepts it (it is outside input), and `keep` records a
+ * new choice. Call in the routed page's setup.
+ */
+export function useKeptChoice<T>(name: string, check: (value: unknown) => T | undefined) {
+  const ctx = page()
+  const kept = Object.hasOwn(ctx.choices, name) ? check(ctx.choices[name]) : undefined
+  return {
+    kept,
+    keep(value: T) {
+      ctx.choices = { ...ctx.choices, [name]: value }
+      for (const listener of choiceListeners)
+        listener()
+    },
+  }
 }
 
 /** Moves the page's scroll area; the page's own scroll hooks follow. */

@@ -68,6 +68,7 @@ function makeContext(route: RouteDef, query: RouteQuery, handOff?: PageContext['
     loaded: false,
     gone: false,
     savedScrollTop: 0,
+    choices: {},
   }
 }
 
@@ -303,6 +304,8 @@ export function savedStack(): SavedPage[] {
     const data = ctx.handOff?.data
     if (ctx.handOff && typeof data === 'object' && data !== null && !Array.isArray(data))
       page.handOff = { event: ctx.handOff.event, data } as HandOff // as it was handed over
+    if (Object.keys(ctx.choices).length > 0)
+      page.choices = { ...ctx.choices }
     return page
   })
 }
@@ -318,6 +321,7 @@ export function restoreStack(pages: SavedPage[], { notice }: { notice?: string }
     if (!route)
       return false
     const ctx = makeContext(route, { ...page.query }, page.handOff)
+    ctx.choices = { ...page.choices }
     ctx.savedScrollTop = page.scrollTop
     if (page.scrollTop > 0)
       ctx.pendingScroll = page.scrollTop

@@ -14,7 +14,12 @@ export interface SavedPage {
   query: RouteQuery
   handOff?: HandOff
   scrollTop: number
+  /** The page's own choices (a tab, a sort), by name, each checked again by the page that reads it. */
+  choices?: PageChoices
 }
+
+/** A page's own choices by name: plain JSON values. */
+export type PageChoices = Record<string, unknown>
 
 export const SESSION_KEY = 'pageStack'
 const VERSION = 1
@@ -23,6 +28,7 @@ const MAX_SCROLL = 10_000_000
 const MAX_DEPTH = 8
 const MAX_TEXT = 20_000
 const MAX_QUERY_VALUE = 500
+const MAX_CHOICES = 8
 
 // The route parameters each page reads on load; any other name is a query the page cannot use.
 const ROUTE_PARAMETERS: Record<string, readonly string[]> = {
@@ -179,7 +185,9 @@ function checkPage(value: unknown): SavedPage | undefined {
   const named = isProductRoute(route.path) ? query[PRODUCT_ID[route.path].param] : undefined
   if (handOff && named !== undefined && productIdOf(route.path as ProductRoute, handOff.data) !== named)
     return undefined
-  return { path: route.path, query, scrollTop: Math.round(scrollTop), ...(handOff ? { handOff } : {}) }
+  // choices that are not a small record of plain values are dropped, the page kept
+  const choices = isRecord(value.choices) && Object.keys(value.choices).length <= MAX_CHOICES && plainJson(value.choices) ? value.choices : undefined
+  return { path: route.path, query, scrollTop: Math.round(scrollTop), ...(handOff ? { handOff } : {}), ...(choices ? { choices } : {}) }
 }
 
 /** Reads a kept entry back; anything broken, unknown or of the wrong shape gives undefined. */

@@ -5,6 +5,7 @@ import type { PddGoods } from '@/records/pdd'
 import type { AppImage } from '@/records/shared'
 import type { TaobaoGoods } from '@/records/taobao'
 import { inject } from 'vue'
+import { hasOwn } from '@/records/builtins'
 
 export type RouteQuery = Record<string, string>
 
@@ -142,7 +143,7 @@ export function onChoiceKept(listener: () => void) {
  */
 export function useKeptChoice<T>(name: string, check: (value: unknown) => T | undefined) {
   const ctx = page()
-  const kept = Object.hasOwn(ctx.choices, name) ? check(ctx.choices[name]) : undefined
+  const kept = hasOwn(ctx.choices, name) ? check(ctx.choices[name]) : undefined
   return {
     kept,
     keep(value: T) {

@@ -134,3 +134,43 @@ describe('page hooks and the hand-off', () => {
     expect(log.slice(-2)).toEqual(['hide', 'show'])
   })
 })
+
+describe('a kept scroll position', () => {
+  // happy-dom lays nothing out: the scroll areas get a height by hand, and their position is clamped
+  // to it as an engine does, also when the page shrinks under it
+  function layOut(initial: number) {
+    let height = initial
+    const tops = new Map<Element, number>()
+    const max = () => Math.max(0, height - 800)
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(() => height)
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => 800)
+    vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(function (this: HTMLElement) { return tops.get(this) ?? 0 })
+    vi.spyOn(HTMLElement.prototype, 'scrollTop', 'set').mockImplementation(function (this: HTMLElement, top: number) { tops.set(this, Math.min(top, max())) })
+    return (next: number) => {
+      height = next
+      for (const [el, top] of tops) tops.set(el, Math.min(top, max()))
+    }
+  }
+  const wait = (ms: number) => new Promise(r => setTimeout(r, ms))
+
+  it('comes back where it was when content first shrinks the page below it after it was reached', async () => {
+    const { page } = await mountPage('/pages/info/servererror', { store: { netFlag: true, agree: 'yes', invitationFlag: '1' } })
+    const resize = layOut(1187)
+    try {
+      restoreStack([{ path: '/pages/info/taobaohow', query: {}, scrollTop: 300 }])
+      await page.settle()
+      await wait(150)
+      const area = document.querySelector<HTMLElement>('.page-scroll')!
+      expect(area.scrollTop).toBe(300)
+      resize(1035) // a placeholder gives way to content that comes in parts
+      expect(area.scrollTop).toBe(235)
+      await wait(150)
+      resize(2211)
+      await wait(600)
+      expect(area.scrollTop).toBe(300)
+    }
+    finally {
+      vi.restoreAllMocks()
+    }
+  })
+})

@@ -88,7 +88,9 @@ async function look(side, label) {
   await side.run(settle)
   writeFileSync(join(WEBKIT_SHOTS, `engines_${label}-${side.name}.png`), await side.screenshot())
   const faults = [...await side.run(layoutFaults), ...await side.run(overlappingText)]
-  return { texts: await side.run(shownTexts), faults }
+  // a picture carousel turns by itself every few seconds: its "n/total" counter counts by its total
+  const texts = (await side.run(shownTexts)).map(text => text.replace(/^\d+\/(\d+)$/, 'n/$1'))
+  return { texts, faults }
 }
 
 // The texts of one engine that the other lacks, in order (a longest-common-subsequence diff).

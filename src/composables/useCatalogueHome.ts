@@ -8,7 +8,7 @@ import type { LastGoodKey } from '@/shell/store'
 import { markRaw, reactive } from 'vue'
 import { isStatus200, textOf, withList } from '@/records/envelope'
 import { PLATFORMS } from '@/records/platforms'
-import { backend, checkClipboardData, checkHomeStatus, isLost, nav, onPageShow, onReachBottom, PLATFORM_ROUTES, SERVER_ERROR_ROUTE, store } from '@/shell'
+import { backend, isLost, nav, onPageShow, onReachBottom, PLATFORM_ROUTES, SERVER_ERROR_ROUTE, store, useShownContent } from '@/shell'
 import { homeBannersRequest } from '@/shell/warmStart'
 import { useBannerRule } from './useBannerRule'
 import { useLastGood, usePending } from './useLastGood'
@@ -164,9 +164,8 @@ export function useCatalogueHome<S, F>(options: UseCatalogueHomeOptions<S, F>) {
   void load()
   // kept content of any section is something to show without a network
   const showsContent = () => [banners, categories, stripRows].some(rows => rows.value.length > 0) || blocks.value.some(b => b.rows.length > 0)
+  useShownContent(showsContent)
   onPageShow(() => {
-    checkClipboardData()
-    checkHomeStatus(showsContent())
     if (options.codeOnShow)
       code = store.text('code')
     options.onShow?.()

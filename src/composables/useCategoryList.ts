@@ -6,7 +6,7 @@ import type { Query } from '@/shell'
 import { shallowRef } from 'vue'
 import { isStatus200AndSuccess, listOf, textOf } from '@/records/envelope'
 import { PLATFORMS } from '@/records/platforms'
-import { backend, checkClipboardData, isLost, onPageLoad, onPageShow, onReachBottom, PLATFORM_ROUTES, store, useKeptChoice, usePageTitle } from '@/shell'
+import { backend, isLost, onPageLoad, onPageShow, onReachBottom, PLATFORM_ROUTES, store, useKeptChoice, usePageTitle } from '@/shell'
 import { usePagedList } from './usePagedList'
 import { useScrollToTop } from './useScrollToTop'
 
@@ -27,8 +27,8 @@ export interface UseCategoryListOptions<T> extends Omit<UsePagedListOptions<T>, 
   query: (pageNo: number, ask: CategoryAsk) => Query
   /** Test of the sub-categories' reply. @default isStatus200AndSuccess */
   acceptTypes?: (reply: BackendReply) => boolean
-  /** At every show the clipboard is looked at and the user's code read again. @default false */
-  clipboardOnShow?: boolean
+  /** At every show the user's code is read again. @default false */
+  codeOnShow?: boolean
   /** A picked sub-category moves the list back to its top. @default true */
   topOnPick?: boolean
 }
@@ -48,7 +48,7 @@ function keptSubType(value: unknown): { index: number, materialId: string } | un
  * the routed page.
  */
 export function useCategoryList<T>(options: UseCategoryListOptions<T>) {
-  const { platform, query, acceptTypes = isStatus200AndSuccess, clipboardOnShow = false, topOnPick = true, ...rest } = options
+  const { platform, query, acceptTypes = isStatus200AndSuccess, codeOnShow = false, topOnPick = true, ...rest } = options
   // the sub-category picked comes back with a reload of the tab, asked for at once
   const choice = useKeptChoice('subType', keptSubType)
   const ask: CategoryAsk = { code: '', materialId: '', sub: choice.kept?.materialId }
@@ -88,10 +88,8 @@ export function useCategoryList<T>(options: UseCategoryListOptions<T>) {
     void load()
   })
   onPageShow(() => {
-    if (clipboardOnShow) {
-      checkClipboardData()
+    if (codeOnShow)
       ask.code = store.text('code')
-    }
   })
   onReachBottom(list.next)
 

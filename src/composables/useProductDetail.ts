@@ -5,7 +5,7 @@ import type { Answer, DetailRoute, ProductView } from '@/shell'
 import type { Query } from '@/shell/backend'
 import { computed, shallowRef } from 'vue'
 import { textOf } from '@/records/envelope'
-import { backend, checkClipboardData, isLost, offerOf, onPageLoad, onPageShow, recordView, sightingsOf, store, trailKey, usePageTitle } from '@/shell'
+import { backend, isLost, offerOf, onPageLoad, recordView, sightingsOf, store, trailKey, usePageTitle } from '@/shell'
 import { usePriceCompare } from './usePriceCompare'
 import { useProductRecord } from './useProductRecord'
 import { useScrollToTop } from './useScrollToTop'
@@ -162,7 +162,6 @@ export function useProductDetail<T extends object, D>(options: UseProductDetailO
     if (link.when === 'second')
       askLink(record)
   }, () => { missing.value = true })
-  onPageShow(checkClipboardData)
 
   return { missing, goods, pictures, described, descriptionPending, url2He1, linkReply, showShare, lastSeen, trail, comparison, toTop, jump }
 }

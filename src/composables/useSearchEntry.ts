@@ -2,7 +2,7 @@ import type { RoutePath } from '@/shell'
 import { shallowRef } from 'vue'
 import { isStatus200, isStatus200AndSuccess, isSuccess, listOf } from '@/records/envelope'
 import { PLATFORMS } from '@/records/platforms'
-import { backend, checkClipboardData, isLost, nav, onPageLoad, onPageShow, PLATFORM_ROUTES, store } from '@/shell'
+import { backend, isLost, nav, onPageLoad, PLATFORM_ROUTES, store } from '@/shell'
 
 /** What sets one platform's search entry apart from the others. */
 export interface SearchVariant {
@@ -38,7 +38,6 @@ export function useSearchEntry(variant: SearchVariant) {
         rec.value = isSuccess(reply) ? listOf<HotEntry>(reply.body.data) : []
     })
   })
-  onPageShow(checkClipboardData)
 
   /** Opens the results for the keyword as typed; spaces are a keyword too. */
   function search() {

@@ -2,7 +2,7 @@ import type { UsePagedListOptions } from './usePagedList'
 import type { SearchAsk } from '@/records/search'
 import type { Query } from '@/shell'
 import { computed, shallowRef } from 'vue'
-import { checkClipboardData, onPageLoad, onPageShow, onReachBottom, store, useKeptChoice, usePageScroll, usePageTitle } from '@/shell'
+import { onPageLoad, onReachBottom, store, useKeptChoice, usePageScroll, usePageTitle } from '@/shell'
 import { usePagedList } from './usePagedList'
 import { useScrollToTop } from './useScrollToTop'
 
@@ -11,8 +11,6 @@ export type { SearchAsk } from '@/records/search'
 export interface UseSearchResultsOptions<T> extends Omit<UsePagedListOptions<T>, 'query' | 'initialRows' | 'onFirstPage' | 'loading'> {
   /** Parameters of one page; `undefined` sends nothing (a catalogue that asks nothing without a keyword). */
   query: (pageNo: number, ask: SearchAsk) => Query | undefined
-  /** When the clipboard is looked at: once at load, or at every show. @default 'show' */
-  clipboard?: 'load' | 'show'
   /** Every first page asked moves the results back to their top. @default false */
   topOnSearch?: boolean
   /** The ids of the page's sort options: a kept sort among none of them is not taken. @default [1] */
@@ -48,7 +46,7 @@ function keptSearch(value: unknown): KeptSearch | undefined {
  * filter; the bottom asks for the next page. Call in the routed page.
  */
 export function useSearchResults<T>(options: UseSearchResultsOptions<T>) {
-  const { query, clipboard = 'show', topOnSearch = false, sortIds = [1], ...rest } = options
+  const { query, topOnSearch = false, sortIds = [1], ...rest } = options
   const keyword = shallowRef('')
   const sortId = shallowRef(1)
   const ticked = shallowRef<number[]>([])
@@ -87,8 +85,6 @@ export function useSearchResults<T>(options: UseSearchResultsOptions<T>) {
     void list.reload()
   }
   onPageLoad((q) => {
-    if (clipboard === 'load')
-      checkClipboardData()
     code = store.text('code')
     keyword.value = q.q ?? ''
     setTitle(`${keyword.value}-搜索结果`)
@@ -107,8 +103,6 @@ export function useSearchResults<T>(options: UseSearchResultsOptions<T>) {
     }
     void list.reload()
   })
-  if (clipboard === 'show')
-    onPageShow(checkClipboardData)
   onReachBottom(list.next)
 
   /** A new search from the box: the drawer's ticks and ranges are cleared by the bar, the confirmed ones here. */

@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { checkClipboardData, checkLoginStatusOther, onPageLoad, onPageShow } from '@/shell'
+import { onPageShow } from '@/shell'
 
 export interface UseTrailEntriesOptions<T> {
   /** Reads the entries from the store. */
@@ -12,10 +12,8 @@ export interface UseTrailEntriesOptions<T> {
  */
 export function useTrailEntries<T>({ read }: UseTrailEntriesOptions<T>) {
   const entries = shallowRef<T[]>([])
-  onPageLoad(checkLoginStatusOther)
   onPageShow(() => {
     entries.value = read()
-    checkClipboardData()
   })
   return { entries }
 }

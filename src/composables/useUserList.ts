@@ -4,7 +4,7 @@ import type { Query } from '@/shell'
 import { computed, shallowRef } from 'vue'
 import { toastSuccess } from '@/platform'
 import { isSuccess } from '@/records/envelope'
-import { checkClipboardData, checkLoginStatus, nav, onPageLoad, onPageShow, onReachBottom, plain, SERVER_ERROR_ROUTE, store, storedUserCode, useKeptChoice } from '@/shell'
+import { nav, onPageLoad, onReachBottom, plain, SERVER_ERROR_ROUTE, store, storedUserCode, useKeptChoice } from '@/shell'
 import { usePagedList } from './usePagedList'
 
 export interface UseUserListOptions {
@@ -94,20 +94,18 @@ export interface UseUserListPageOptions extends Omit<UseUserListOptions, 'query'
 }
 
 /**
- * A page that is one of the user's lists (friends, statements): guarded on load, which reads the
- * stored user and loads the first page unless the store holds null; the clipboard check on show.
+ * A page that is one of the user's lists (friends, statements): its load reads the stored user and
+ * loads the first page unless the store holds null (the route's guards run before).
  */
 export function useUserListPage<T>(options: UseUserListPageOptions) {
   let code = ''
   const list = useUserList<T>({ ...options, query: pageNo => options.query(pageNo, code) })
   const loggedIn = () => store.get('userInfo') !== null
   onPageLoad(() => {
-    checkLoginStatus()
     code = storedUserCode()
     if (loggedIn())
       void list.reload()
   })
-  onPageShow(checkClipboardData)
   onReachBottom(list.next)
   // a pull asks what load asks: nothing once the store holds null
   return { ...list, refresh: () => (loggedIn() ? list.refresh() : undefined) }

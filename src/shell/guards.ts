@@ -1,7 +1,7 @@
-import type { RoutePath } from './routes'
+import type { Guard, RoutePath } from './routes'
 import { hideToast, isOwnCopy, toastMark } from '@/platform'
 import { copiedText, readOnTap, readUnasked } from './clipboard'
-import { nav } from './navigator'
+import { nav, setGuardRunner } from './navigator'
 import { isSet, store } from './store'
 
 export const NETWORK_ERROR_ROUTE = '/pages/info/networkerror' satisfies RoutePath
@@ -85,3 +85,14 @@ export function checkFlag() {
   else
     checkClipboardData()
 }
+
+const GUARDS: Record<Guard, (ctx: { showsContent?: () => boolean }) => void> = {
+  login: checkLoginStatus,
+  loginOther: checkLoginStatusOther,
+  home: ctx => checkHomeStatus(ctx.showsContent?.() ?? false),
+  clipboard: checkClipboardData,
+  flag: checkFlag,
+}
+
+// the navigator runs each page's guards, as its route declares them
+setGuardRunner((guard, ctx) => GUARDS[guard](ctx))

@@ -1,17 +1,15 @@
 import type { InjectionKey, Ref } from 'vue'
-import type { RouteDef } from './routes'
-import type { JdGoods, JdMiaoshaGoods } from '@/records/jd'
-import type { PddGoods } from '@/records/pdd'
+import type { ProductPages, ProductRoute, RouteDef, RoutePath, RouteQueryOf } from './routes'
 import type { AppImage } from '@/records/shared'
-import type { TaobaoGoods } from '@/records/taobao'
 import { inject } from 'vue'
 import { hasOwn } from '@/records/builtins'
+import { parseQuery } from './routes'
 
 export type RouteQuery = Record<string, string>
 
 /** The hand-off events, each with the record it carries. */
 export interface HandOffRecords {
-  goodsInfoEmit: TaobaoGoods | JdGoods | JdMiaoshaGoods | PddGoods
+  goodsInfoEmit: ProductPages[ProductRoute]
   appImgInfo: AppImage
 }
 export type HandOffEvent = keyof HandOffRecords
@@ -51,6 +49,8 @@ export interface PageContext {
   notice?: string
   /** The page's own choices as it made them, kept with the stack; brought back from the tab's kept stack. */
   choices: Record<string, unknown>
+  /** Whether a home shows content of its own, on which it stays without a network. */
+  showsContent?: () => boolean
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
@@ -152,6 +152,22 @@ export function useKeptChoice<T>(name: string, check: (value: unknown) => T | un
         listener()
     },
   }
+}
+
+/**
+ * The page's query as its route declares it, each value parsed; a missing or refused value is
+ * absent. The path names the page calling it, for the types.
+ */
+export function useRouteQuery<P extends RoutePath>(path: P): RouteQueryOf<P> {
+  const ctx = page()
+  if (ctx.route.path !== path)
+    throw new Error(`useRouteQuery('${path}') called on ${ctx.route.path}`)
+  return parseQuery(path, ctx.query) as RouteQueryOf<P>
+}
+
+/** Tells the home guard whether the page shows content of its own, which it keeps without a network. */
+export function useShownContent(showsContent: () => boolean) {
+  page().showsContent = showsContent
 }
 
 /** Moves the page's scroll area; the page's own scroll hooks follow. */

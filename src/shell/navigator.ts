@@ -1,5 +1,5 @@
 import type { HandOff, PageContext, RouteQuery } from './lifecycle'
-import type { RouteDef, RoutePath } from './routes'
+import type { Guard, QueryFor, RouteDef, RoutePath } from './routes'
 import type { SavedPage } from './session'
 import { nextTick, shallowRef } from 'vue'
 import { toast } from '@/platform'
@@ -9,13 +9,35 @@ import { routeOfHash } from './session'
 
 export type QueryInput = Record<string, string | number | boolean | null | undefined> | Array<[string, string]>
 
-export interface OpenOptions {
-  /** Name/value pairs; each value reaches the page unchanged, whatever characters it holds. */
-  query?: QueryInput
+export interface OpenOptions<P extends RoutePath = RoutePath> {
+  /**
+   * Name/value pairs; each value reaches the page unchanged, whatever characters it holds. Named,
+   * they are the parameters the route declares; pairs are for a query read back as it was kept.
+   */
+  query?: (RoutePath extends P ? QueryInput : QueryFor<P>) | Array<[string, string]>
   /** One record for the opened page's `onHandOff` subscription. */
   handOff?: HandOff
   /** A toast said once the page has been shown, after its own show hooks (and what they hide). */
   notice?: string
+}
+
+let guardRunner: (guard: Guard, ctx: PageContext) => void = () => {}
+
+/** Sets what runs a page's declared guards; the guards' own module sets it. */
+export function setGuardRunner(run: (guard: Guard, ctx: PageContext) => void) {
+  guardRunner = run
+}
+
+// a page's guards run before its own hooks, in the order its route gives them
+function runGuards(ctx: PageContext, when: 'load' | 'show') {
+  for (const guard of ctx.route.guards?.[when] ?? []) {
+    try {
+      guardRunner(guard, ctx)
+    }
+    catch (error) {
+      console.error(error)
+    }
+  }
 }
 
 let nextId = 1
@@ -84,6 +106,7 @@ function hidePage(ctx: PageContext | undefined) {
 function showPage(ctx: PageContext | undefined) {
   if (!ctx?.loaded || !appVisible)
     return
+  runGuards(ctx, 'show')
   runHooks(ctx, 'show')
   if (ctx.notice !== undefined) {
     toast(ctx.notice)
@@ -142,12 +165,12 @@ export const nav = {
   /** The page stack, bottom first. */
   stack,
   /** Pushes a page. Returns whether it opened. */
-  open(route: RoutePath, options: OpenOptions = {}) {
-    return push(route, options)
+  open<P extends RoutePath>(route: P, options: OpenOptions<P> = {}) {
+    return push(route, options as AnyOpenOptions)
   },
   /** Clears the stack, then opens the page. */
-  relaunch(route: RoutePath, options: OpenOptions = {}) {
-    return relaunch(route, options)
+  relaunch<P extends RoutePath>(route: P, options: OpenOptions<P> = {}) {
+    return relaunch(route, options as AnyOpenOptions)
   },
   /**
    * Pushes the page a text from outside names (a banner's route, with or without a query); a text
@@ -207,6 +230,7 @@ export function pageMounted(ctx: PageContext, scrollEl: HTMLElement | undefined)
     return
   ctx.scrollEl = scrollEl
   ctx.loaded = true
+  runGuards(ctx, 'load')
   runHooks(ctx, 'load', ctx.query)
   deliverHandOff(ctx)
   if (top() === ctx) {

@@ -1,28 +1,43 @@
-import type { RoutePath } from './routes'
+import type { ProductRouteRecord, RoutePath } from './routes'
 import type { PlatformKey } from '@/records/platforms'
 import { flatMap, fromEntries, hasOwn } from '@/records/builtins'
+import { PRODUCT_ID } from './routes'
+
+type DetailRecord = Extract<ProductRouteRecord, { product: { detail: true } }>
+/** A product detail route. */
+export type DetailRoute = DetailRecord['path']
+type DetailsOf<K extends PlatformKey> = Extract<DetailRecord, { product: { platform: K } }>['path']
+type MainDetailOf<K extends PlatformKey> = Extract<DetailRecord, { product: { kind: K } }>['path']
 
 /** The pages of one platform. */
-export interface PlatformRoutes {
+export interface PlatformRoutes<K extends PlatformKey = PlatformKey> {
   home: RoutePath
   searchEntry: RoutePath
   results: RoutePath
   /** The product detail pages, each handed a record of the platform. */
-  details: readonly RoutePath[]
+  details: readonly DetailsOf<K>[]
+  /** The detail of the platform's own goods record, where a found or compared product opens. */
+  detail: MainDetailOf<K>
+}
+
+function detailsOf<K extends PlatformKey>(platform: K) {
+  return (Object.keys(PRODUCT_ID) as Array<keyof typeof PRODUCT_ID>).filter(route => PRODUCT_ID[route].detail && PRODUCT_ID[route].platform === platform) as DetailsOf<K>[]
+}
+function mainDetailOf<K extends PlatformKey>(platform: K) {
+  return detailsOf(platform).find(route => PRODUCT_ID[route].kind === platform) as unknown as MainDetailOf<K>
+}
+function pagesOf<K extends PlatformKey>(platform: K, home: RoutePath, searchEntry: RoutePath, results: RoutePath): PlatformRoutes<K> {
+  return { home, searchEntry, results, details: detailsOf(platform), detail: mainDetailOf(platform) }
 }
 
 export const PLATFORM_ROUTES = {
-  taobao: { home: '/pages/goods/goods', searchEntry: '/pages/goods/advsearch', results: '/pages/goods/advSearchList', details: ['/pages/goods/goodsDetail'] },
-  jd: { home: '/pages/goods_jd/goods', searchEntry: '/pages/goods_jd/advsearch', results: '/pages/goods_jd/advSearchList', details: ['/pages/goods_jd/goodsDetail', '/pages/goods_jd/goodsDetail_1'] },
-  pdd: { home: '/pages/goods_pdd/goods', searchEntry: '/pages/goods_pdd/advsearch', results: '/pages/goods_pdd/advSearchList', details: ['/pages/goods_pdd/goodsDetail'] },
-} as const satisfies Record<PlatformKey, PlatformRoutes>
+  taobao: pagesOf('taobao', '/pages/goods/goods', '/pages/goods/advsearch', '/pages/goods/advSearchList'),
+  jd: pagesOf('jd', '/pages/goods_jd/goods', '/pages/goods_jd/advsearch', '/pages/goods_jd/advSearchList'),
+  pdd: pagesOf('pdd', '/pages/goods_pdd/goods', '/pages/goods_pdd/advsearch', '/pages/goods_pdd/advSearchList'),
+} as const satisfies { [K in PlatformKey]: PlatformRoutes<K> }
 
 /** The Pinduoduo product detail, which every Pinduoduo list opens. */
-export const PDD_DETAIL_ROUTE = PLATFORM_ROUTES.pdd.details[0]
-
-type DetailOf<K extends PlatformKey> = typeof PLATFORM_ROUTES[K]['details'][number]
-/** A product detail route. */
-export type DetailRoute = { [K in PlatformKey]: DetailOf<K> }[PlatformKey]
+export const PDD_DETAIL_ROUTE = PLATFORM_ROUTES.pdd.detail
 
 /** Each detail route, with the platform of the record it is handed. */
 export const DETAIL_ROUTES = fromEntries(

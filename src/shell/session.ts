@@ -2,8 +2,8 @@ import type { HandOff, RouteQuery } from './lifecycle'
 import type { ProductRoute } from './productIds'
 import type { RoutePath } from './routes'
 import { hasOwn } from '@/records/builtins'
-import { isProductRoute, PRODUCT_ID, productIdOf } from './productIds'
-import { findRoute } from './routes'
+import { productIdOf } from './productIds'
+import { findRoute, idFieldsOf, isProductRoute, PRODUCT_ID, queryParams } from './routes'
 
 /**
  * The page stack as kept for the browser tab, so that a reload or a discarded tab comes back where
@@ -29,33 +29,6 @@ const MAX_DEPTH = 8
 const MAX_TEXT = 20_000
 const MAX_QUERY_VALUE = 500
 const MAX_CHOICES = 8
-
-// The route parameters each page reads on load; any other name is a query the page cannot use.
-const ROUTE_PARAMETERS: Record<string, readonly string[]> = {
-  '/pages/login/valid-code': ['mobile'],
-  '/pages/goods/typelist': ['typeId', 'name', 'materialId'],
-  '/pages/goods_jd/typelist': ['typeId', 'name', 'materialId'],
-  '/pages/goods_pdd/typelist': ['typeId', 'name', 'materialId'],
-  '/pages/goods/advSearchList': ['q'],
-  '/pages/goods_jd/advSearchList': ['q'],
-  '/pages/goods_pdd/advSearchList': ['q'],
-  '/pages/goods_pdd/goodsList': ['listId'],
-  // a product page's address names its item (see PRODUCT_ID); a favourite adds its coupon and price
-  '/pages/goods/goodsDetail': ['goodsId', 'quan', 'quanhouprice'],
-  '/pages/goods/goodsDetailsList': ['goodsId'],
-  '/pages/goods_jd/goodsDetail': ['skuId'],
-  '/pages/goods_jd/goodsDetail_1': ['skuId'],
-  '/pages/goods_pdd/goodsDetail': ['goodsId'],
-}
-
-// Which record each route takes under `goodsInfoEmit`, told by the field that names the item.
-const GOODS_ID_FIELD: Record<string, readonly string[]> = {
-  '/pages/goods/goodsDetailsList': ['item_id'],
-  '/pages/goods/goodsDetail': ['item_id'],
-  '/pages/goods_jd/goodsDetail': ['skuId', 'id'],
-  '/pages/goods_jd/goodsDetail_1': ['skuId'],
-  '/pages/goods_pdd/goodsDetail': ['goodsId'],
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype
@@ -89,10 +62,10 @@ function foreignScheme(text: string) {
  * texts that are not addresses.
  */
 export function usableQuery(path: string, pairs: Array<[string, string]>): RouteQuery | undefined {
-  const allowed = ROUTE_PARAMETERS[path] ?? []
+  const params = queryParams(path)
   const query: RouteQuery = Object.create(null)
   for (const [name, value] of pairs) {
-    if (!allowed.includes(name) || hasOwn(query, name))
+    if (!hasOwn(params, name) || hasOwn(query, name))
       return undefined
     if (typeof value !== 'string' || value.length > MAX_QUERY_VALUE || isAddress(value) || carriesScript(value))
       return undefined
@@ -147,7 +120,7 @@ function checkHandOff(path: string, value: unknown): SavedPage['handOff'] | unde
   if (!isRecord(value) || !isRecord(value.data) || !plainJson(value.data))
     return false
   if (value.event === 'goodsInfoEmit') {
-    const fields = GOODS_ID_FIELD[path]
+    const fields = isProductRoute(path) ? idFieldsOf(path) : undefined
     return fields && fields.some(f => isId((value.data as Record<string, unknown>)[f])) ? { event: value.event, data: value.data } as HandOff : false
   }
   if (value.event === 'appImgInfo') {

@@ -8,15 +8,15 @@ import { flatMap } from '@/records/builtins'
 import { COMPARE_RULES, compareQuery, compareVerdict, otherPlatforms, pickCandidates } from '@/records/compare'
 import { textOf } from '@/records/envelope'
 import { defaultAsk } from '@/records/search'
-import { backend, DETAIL_ROUTES, isLost, offerOf, openProduct, PDD_DETAIL_ROUTE, store, trailKey } from '@/shell'
+import { backend, DETAIL_ROUTES, isLost, offerOf, openProduct, PLATFORM_ROUTES, store, trailKey } from '@/shell'
 import { freshFindings, keepFinding } from '@/shell/priceCompare'
 import { noteSeenPrice } from '@/shell/priceWatch'
 
 /** Where a candidate opens: the detail its card in its own platform's search results hands it to. */
 const CANDIDATE_ROUTE = {
-  taobao: '/pages/goods/goodsDetail',
-  jd: '/pages/goods_jd/goodsDetail_1',
-  pdd: PDD_DETAIL_ROUTE,
+  taobao: PLATFORM_ROUTES.taobao.detail,
+  jd: PLATFORM_ROUTES.jd.detail,
+  pdd: PLATFORM_ROUTES.pdd.detail,
 } as const satisfies Record<PlatformKey, ProductRoute & DetailRoute>
 
 /**

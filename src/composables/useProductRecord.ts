@@ -6,28 +6,24 @@ import { isLost, nav, onHandOffOrFind, readFootprints, storedUserCode } from '@/
 import { stackKeptAtStart } from '@/shell/history'
 import { PRODUCT_ID, productIdOf } from '@/shell/productIds'
 import { foundOn, searchById } from '@/shell/productSearch'
+import { sameRecordRoutes } from '@/shell/routes'
 import { usableHandOff } from '@/shell/session'
 
-// the similar-goods list shows a Taobao product, which the Taobao detail page holds too
-const SAME_RECORD: Partial<Record<ProductRoute, readonly ProductRoute[]>> = {
-  '/pages/goods/goodsDetailsList': ['/pages/goods/goodsDetailsList', '/pages/goods/goodsDetail'],
-  '/pages/goods/goodsDetail': ['/pages/goods/goodsDetail', '/pages/goods/goodsDetailsList'],
-}
+type RecordOfKind = { [R in ProductRoute as (typeof PRODUCT_ID)[R]['kind']]: ProductPages[R] }
 
-// Each product page's record from what the precise search found by the id in its address: the
-// product's own record when the reply carries one of the page's kind (`own`), else one made from the
-// facts the reply tells. A flash sale is an offer of its own, which the search's record is not.
+// Each kind of product record from what the precise search found by the id in a page's address: the
+// product's own record when the reply carries one of the kind (`own`), else one made from the facts
+// the reply tells. A flash sale is an offer of its own, which the search's record is not.
 // Kept with the product pages' code rather than the shell's, which every start loads.
-const OF_SEARCH: { [R in ProductRoute]: { own: boolean, made: (id: string, found: CouponSearchReply) => ProductPages[R] } } = {
-  '/pages/goods/goodsDetailsList': { own: true, made: taobaoGoodsOfSearch },
-  '/pages/goods/goodsDetail': { own: true, made: taobaoGoodsOfSearch },
-  '/pages/goods_jd/goodsDetail': { own: false, made: jdMiaoshaGoodsOfSearch },
-  '/pages/goods_jd/goodsDetail_1': { own: true, made: jdGoodsOfSearch },
-  '/pages/goods_pdd/goodsDetail': { own: true, made: pddGoodsOfSearch },
+const OF_SEARCH: { [K in keyof RecordOfKind]: { own: boolean, made: (id: string, found: CouponSearchReply) => RecordOfKind[K] } } = {
+  taobao: { own: true, made: taobaoGoodsOfSearch },
+  jdMiaosha: { own: false, made: jdMiaoshaGoodsOfSearch },
+  jd: { own: true, made: jdGoodsOfSearch },
+  pdd: { own: true, made: pddGoodsOfSearch },
 }
 
 function searchedRecord<R extends ProductRoute>(route: R, id: string, found: CouponSearchReply): ProductPages[R] {
-  const { own, made } = OF_SEARCH[route]
+  const { own, made } = OF_SEARCH[PRODUCT_ID[route].kind]
   const goods = found.goods
   if (own && goods !== null && typeof goods === 'object' && !Array.isArray(goods) && productIdOf(route, goods) === id)
     return goods as ProductPages[R]
@@ -41,8 +37,9 @@ function searchedRecord<R extends ProductRoute>(route: R, id: string, found: Cou
 export function findProduct<R extends ProductRoute>(route: R, id: string): ProductPages[R] | undefined {
   if (id === '')
     return undefined
-  const routes = SAME_RECORD[route] ?? [route]
-  const holds = (path: string, data: unknown) => (routes as readonly string[]).includes(path) && productIdOf(path as ProductRoute, data) === id
+  // pages of one kind show the same record: the similar-goods list and the Taobao detail
+  const routes: readonly string[] = sameRecordRoutes(route)
+  const holds = (path: string, data: unknown) => routes.includes(path) && productIdOf(path as ProductRoute, data) === id
   const pages = [
     ...nav.stack.value.map(ctx => ({ path: ctx.route.path, data: ctx.handOff?.event === 'goodsInfoEmit' ? ctx.handOff.data : undefined })),
     ...stackKeptAtStart().map(page => ({ path: page.path, data: page.handOff?.event === 'goodsInfoEmit' ? page.handOff.data : undefined })),

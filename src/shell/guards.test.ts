@@ -5,6 +5,8 @@ import { rememberOwnCopy } from '@/platform/ownCopy'
 import { webPhone } from '@/platform/web'
 import { mountPage } from '@/testing/mountPage'
 import { checkClipboardData, checkFlag, checkLoginStatus, checkLoginStatusOther } from './guards'
+import { nav } from './navigator'
+import { store } from './store'
 
 vi.mock('@/platform', async importOriginal => ({ ...await importOriginal<typeof import('@/platform')>(), hideToast: vi.fn() }))
 afterEach(() => { vi.restoreAllMocks() })
@@ -62,6 +64,18 @@ describe('the guards', () => {
     checkClipboardData()
     await page.settle()
     expect(page.route()).toBe('/pages/goods/searchQuan')
+  })
+
+  it('the navigator runs a page\'s guards: those of load once, those of show on every return', async () => {
+    const { page, native } = await mountPage('/pages/usercenter/setting', { store: flags(true, true, false) })
+    expect(native.phone.clipboard.read).toHaveBeenCalledTimes(1)
+    nav.open('/pages/login/xieyi')
+    await page.settle()
+    store.set('loginFlag', false)
+    nav.back()
+    await page.settle()
+    expect(native.phone.clipboard.read).toHaveBeenCalledTimes(2)
+    expect(page.stack()).toEqual(['/pages/usercenter/setting'])
   })
 
   it('a failed clipboard read does nothing', async () => {

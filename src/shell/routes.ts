@@ -194,10 +194,10 @@ export function queryParams(path: string): Readonly<Record<string, QueryParam>> 
   return byPath.get(path)?.query ?? {}
 }
 
-/** A page's query as the page reads it: undeclared names dropped, a value its parser refuses absent. */
-export function parseQuery(path: string, query: Readonly<Record<string, string>>): Record<string, unknown> {
+/** A query as read by these parameters: undeclared names dropped, a value its parser refuses absent. */
+export function readQuery(params: Readonly<Record<string, QueryParam>>, query: Readonly<Record<string, string>>): Record<string, unknown> {
   const out: Record<string, unknown> = Object.create(null)
-  for (const [name, param] of Object.entries(queryParams(path))) {
+  for (const [name, param] of Object.entries(params)) {
     const given = hasOwn(query, name) ? query[name] : undefined
     const value = given === undefined ? undefined : param.parse(given)
     if (value !== undefined)
@@ -205,6 +205,9 @@ export function parseQuery(path: string, query: Readonly<Record<string, string>>
   }
   return out
 }
+
+/** A page's query as the page reads it. */
+export const parseQuery = (path: string, query: Readonly<Record<string, string>>) => readQuery(queryParams(path), query)
 
 /** Each product page with what it is handed. */
 export const PRODUCT_ID = fromEntries(

@@ -1,9 +1,11 @@
+import type { PlatformKey } from '@/records/platforms'
 import type { CouponSearchReply } from '@/records/taobao'
 import type { ProductRoute, RoutePath } from '@/shell'
 import { SEARCH_VARIANTS } from '@/composables/useSearchEntry'
+import { hasOwn } from '@/records/builtins'
 import { textOf } from '@/records/envelope'
 import { searchBuyPrice } from '@/records/taobao'
-import { fixed, pasteText, plain, productIdOf } from '@/shell'
+import { fixed, pasteText, plain, PLATFORM_ROUTES, productIdOf } from '@/shell'
 
 /** The Taobao share text of a found product. */
 export function taobaoShareText(r: CouponSearchReply) {
@@ -23,23 +25,26 @@ export const TITLE_SEARCHES = [
   { label: '去拼多多搜', route: SEARCH_VARIANTS.pdd.resultsRoute },
 ] as const
 
-/** The not-found view's way back to the platform's home, by the reply's platform. */
-export const HOME_OFFERS = new Map<string, { label: string, route: RoutePath }>([
-  ['jd', { label: '每天精选上万种京东好券,去看看吧！', route: '/pages/goods_jd/goods' }],
-  ['taobao', { label: '每天精选上万种淘宝好券,去看看吧！', route: '/pages/goods/goods' }],
-  ['pingduoduo', { label: '每天精选上万种拼多多好券,去看看吧！', route: '/pages/goods_pdd/goods' }],
-])
+const HOME_LABELS: Record<PlatformKey, string> = {
+  jd: '每天精选上万种京东好券,去看看吧！',
+  taobao: '每天精选上万种淘宝好券,去看看吧！',
+  pdd: '每天精选上万种拼多多好券,去看看吧！',
+}
 
-/** The detail page of each platform the search tells of. */
-const DETAIL_OF = new Map<string, ProductRoute>([
-  ['taobao', '/pages/goods/goodsDetail'],
-  ['jd', '/pages/goods_jd/goodsDetail_1'],
-  ['pingduoduo', '/pages/goods_pdd/goodsDetail'],
-])
+// the search names each platform by a name of its own
+const SEARCH_PLATFORMS: Record<string, PlatformKey> = { taobao: 'taobao', jd: 'jd', pingduoduo: 'pdd' }
+const platformOf = (name: string) => hasOwn(SEARCH_PLATFORMS, name) ? SEARCH_PLATFORMS[name] : undefined
+
+/** The not-found view's way back to the platform's home, by the reply's platform. */
+export function homeOffer(platform: string): { label: string, route: RoutePath } | undefined {
+  const key = platformOf(platform)
+  return key && { label: HOME_LABELS[key], route: PLATFORM_ROUTES[key].home }
+}
 
 /** Where a found product opens with its record; none when the reply carries no record that names its product. */
 export function foundDetail(platform: string, r: CouponSearchReply): { route: ProductRoute, goods: object } | undefined {
-  const route = DETAIL_OF.get(platform)
+  const key = platformOf(platform)
+  const route = key && PLATFORM_ROUTES[key].detail
   const goods = r.goods
   if (!route || goods === null || typeof goods !== 'object' || Array.isArray(goods) || productIdOf(route, goods) === '')
     return undefined

@@ -2,7 +2,6 @@ import type { CardModel } from '@/components/goodsCard'
 import type { BackendReply } from '@/records/envelope'
 import type { PlatformKey } from '@/records/platforms'
 import type { AppImage, GoodsType } from '@/records/shared'
-import type { RoutePath } from '@/shell'
 import type { Query } from '@/shell/backend'
 import type { LastGoodKey } from '@/shell/store'
 import { markRaw, reactive } from 'vue'
@@ -72,7 +71,6 @@ export interface UseCatalogueHomeOptions<S, F> {
   /** "超级红包" and the activity link both open through this. */
   openInApp: (url: string) => void
   activity: HomeActivityLink
-  typeListRoute: RoutePath
   /** Category cells a row. @default 5 */
   columns?: number
   strip: HomeStrip<S>
@@ -174,7 +172,7 @@ export function useCatalogueHome<S, F>(options: UseCatalogueHomeOptions<S, F>) {
   const pasteOffer = usePasteOffer()
 
   // the navigator encodes the query, so a name with "&", "#" or "%" arrives whole
-  const openCategory = (type: GoodsType) => nav.open(options.typeListRoute, { query: [['typeId', textOf(type.id)], ['name', textOf(type.name)], ['materialId', textOf(type.materialId)]] })
+  const openCategory = (type: GoodsType) => nav.open(PLATFORM_ROUTES[platform].typeList, { query: { typeId: textOf(type.id), name: textOf(type.name), materialId: textOf(type.materialId) } })
 
   return reactive({
     searchRoute: PLATFORM_ROUTES[platform].searchEntry,

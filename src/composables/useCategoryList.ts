@@ -2,11 +2,11 @@ import type { UsePagedListOptions } from './usePagedList'
 import type { BackendReply } from '@/records/envelope'
 import type { PlatformKey } from '@/records/platforms'
 import type { GoodsType } from '@/records/shared'
-import type { Query } from '@/shell'
+import type { Query, TypeListRoute } from '@/shell'
 import { shallowRef } from 'vue'
 import { isStatus200AndSuccess, listOf, textOf } from '@/records/envelope'
 import { PLATFORMS } from '@/records/platforms'
-import { backend, isLost, onPageLoad, onPageShow, onReachBottom, PLATFORM_ROUTES, store, useKeptChoice, usePageTitle } from '@/shell'
+import { backend, isLost, onPageLoad, onPageShow, onReachBottom, PLATFORM_ROUTES, store, useKeptChoice, usePageTitle, useRouteQuery } from '@/shell'
 import { usePagedList } from './usePagedList'
 import { useScrollToTop } from './useScrollToTop'
 
@@ -80,7 +80,8 @@ export function useCategoryList<T>(options: UseCategoryListOptions<T>) {
     ])
   }
 
-  onPageLoad((route) => {
+  const route = useRouteQuery<TypeListRoute>()
+  onPageLoad(() => {
     ask.code = store.text('code')
     ask.materialId = route.materialId ?? ''
     typeId = route.typeId ?? ''

@@ -1,8 +1,8 @@
 import type { CouponSearchReply } from '@/records/taobao'
-import type { ProductPages, ProductRoute, RouteQuery } from '@/shell'
+import type { ProductPages, ProductRoute } from '@/shell'
 import { isStatus200 } from '@/records/envelope'
 import { jdGoodsOfSearch, jdMiaoshaGoodsOfSearch, pddGoodsOfSearch, taobaoGoodsOfSearch } from '@/records/searchedProduct'
-import { isLost, nav, onHandOffOrFind, readFootprints, storedUserCode } from '@/shell'
+import { isLost, nav, onHandOffOrFind, readFootprints, storedUserCode, useRouteQuery } from '@/shell'
 import { stackKeptAtStart } from '@/shell/history'
 import { PRODUCT_ID, productIdOf } from '@/shell/productIds'
 import { foundOn, searchById } from '@/shell/productSearch'
@@ -60,9 +60,10 @@ export function findProduct<R extends ProductRoute>(route: R, id: string): Produ
  */
 export function useProductRecord<R extends ProductRoute>(route: R, take: (record: ProductPages[R]) => void, none: () => void) {
   const { param, platform } = PRODUCT_ID[route]
-  const idOf = (query: RouteQuery) => query[param] ?? ''
-  onHandOffOrFind<ProductPages[R]>('goodsInfoEmit', take, query => findProduct(route, idOf(query)), (query, handOver) => {
-    const id = idOf(query)
+  const query: Record<string, unknown> = useRouteQuery(route)
+  const given = query[param]
+  const id = typeof given === 'string' ? given : ''
+  onHandOffOrFind<ProductPages[R]>('goodsInfoEmit', take, () => findProduct(route, id), (_, handOver) => {
     const asked = id === '' ? undefined : searchById(platform, id, storedUserCode())
     if (!asked)
       return none()

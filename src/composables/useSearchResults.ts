@@ -1,8 +1,8 @@
 import type { UsePagedListOptions } from './usePagedList'
 import type { SearchAsk } from '@/records/search'
-import type { Query } from '@/shell'
+import type { Query, ResultsRoute } from '@/shell'
 import { computed, shallowRef } from 'vue'
-import { onPageLoad, onReachBottom, store, useKeptChoice, usePageScroll, usePageTitle } from '@/shell'
+import { onPageLoad, onReachBottom, store, useKeptChoice, usePageScroll, usePageTitle, useRouteQuery } from '@/shell'
 import { usePagedList } from './usePagedList'
 import { useScrollToTop } from './useScrollToTop'
 
@@ -84,7 +84,8 @@ export function useSearchResults<T>(options: UseSearchResultsOptions<T>) {
     choice.keep({ keyword: keyword.value, sortId: sortId.value, sorted, ticked: [...ticked.value], confirmed: [...confirmed.value], ranges: [startPrice.value, endPrice.value, startRate.value, endRate.value] })
     void list.reload()
   }
-  onPageLoad((q) => {
+  const q = useRouteQuery<ResultsRoute>()
+  onPageLoad(() => {
     code = store.text('code')
     keyword.value = q.q ?? ''
     setTitle(`${keyword.value}-搜索结果`)

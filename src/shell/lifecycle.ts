@@ -156,13 +156,13 @@ export function useKeptChoice<T>(name: string, check: (value: unknown) => T | un
 
 /**
  * The page's query as its route declares it, each value parsed; a missing or refused value is
- * absent. The path names the page calling it, for the types.
+ * absent. A page names its path (a composable of several pages, their union as the type).
  */
-export function useRouteQuery<P extends RoutePath>(path: P): RouteQueryOf<P> {
+export function useRouteQuery<P extends RoutePath>(path?: P): RouteQueryOf<P> {
   const ctx = page()
-  if (ctx.route.path !== path)
+  if (path !== undefined && ctx.route.path !== path)
     throw new Error(`useRouteQuery('${path}') called on ${ctx.route.path}`)
-  return parseQuery(path, ctx.query) as RouteQueryOf<P>
+  return parseQuery(ctx.route.path, ctx.query) as RouteQueryOf<P>
 }
 
 /** Tells the home guard whether the page shows content of its own, which it keeps without a network. */

@@ -14,6 +14,8 @@ export interface PlatformRoutes<K extends PlatformKey = PlatformKey> {
   home: RoutePath
   searchEntry: RoutePath
   results: RoutePath
+  /** A category's list, opened with the category's `typeId`, `name` and `materialId`. */
+  typeList: RoutePath
   /** The product detail pages, each handed a record of the platform. */
   details: readonly DetailsOf<K>[]
   /** The detail of the platform's own goods record, where a found or compared product opens. */
@@ -26,15 +28,21 @@ function detailsOf<K extends PlatformKey>(platform: K) {
 function mainDetailOf<K extends PlatformKey>(platform: K) {
   return detailsOf(platform).find(route => PRODUCT_ID[route].kind === platform) as unknown as MainDetailOf<K>
 }
-function pagesOf<K extends PlatformKey>(platform: K, home: RoutePath, searchEntry: RoutePath, results: RoutePath): PlatformRoutes<K> {
-  return { home, searchEntry, results, details: detailsOf(platform), detail: mainDetailOf(platform) }
+type OwnPages = Omit<PlatformRoutes, 'details' | 'detail'>
+function pagesOf<K extends PlatformKey, P extends OwnPages>(platform: K, pages: P) {
+  return { ...pages, details: detailsOf(platform), detail: mainDetailOf(platform) }
 }
 
 export const PLATFORM_ROUTES = {
-  taobao: pagesOf('taobao', '/pages/goods/goods', '/pages/goods/advsearch', '/pages/goods/advSearchList'),
-  jd: pagesOf('jd', '/pages/goods_jd/goods', '/pages/goods_jd/advsearch', '/pages/goods_jd/advSearchList'),
-  pdd: pagesOf('pdd', '/pages/goods_pdd/goods', '/pages/goods_pdd/advsearch', '/pages/goods_pdd/advSearchList'),
+  taobao: pagesOf('taobao', { home: '/pages/goods/goods', searchEntry: '/pages/goods/advsearch', results: '/pages/goods/advSearchList', typeList: '/pages/goods/typelist' } as const),
+  jd: pagesOf('jd', { home: '/pages/goods_jd/goods', searchEntry: '/pages/goods_jd/advsearch', results: '/pages/goods_jd/advSearchList', typeList: '/pages/goods_jd/typelist' } as const),
+  pdd: pagesOf('pdd', { home: '/pages/goods_pdd/goods', searchEntry: '/pages/goods_pdd/advsearch', results: '/pages/goods_pdd/advSearchList', typeList: '/pages/goods_pdd/typelist' } as const),
 } as const satisfies { [K in PlatformKey]: PlatformRoutes<K> }
+
+/** A platform's search results page. */
+export type ResultsRoute = typeof PLATFORM_ROUTES[PlatformKey]['results']
+/** A platform's category list. */
+export type TypeListRoute = typeof PLATFORM_ROUTES[PlatformKey]['typeList']
 
 /** The Pinduoduo product detail, which every Pinduoduo list opens. */
 export const PDD_DETAIL_ROUTE = PLATFORM_ROUTES.pdd.detail

@@ -6,4 +6,4 @@ import { ROOT } from './browser.mjs'
 const TABLE = readFileSync(join(ROOT, 'src/shell/routes.ts'), 'utf8')
 
 /** `{ path, title }` of every page there is, in the table's order. */
-export const ROUTES = [...TABLE.matchAll(/\{ path: '([^']+)', title: '([^']+)'/g)].map(([, path, title]) => ({ path, title }))
+export const ROUTES = [...TABLE.matchAll(/\{\s*path: '([^']+)',\s*title: '([^']+)'/g)].map(([, path, title]) => ({ path, title }))

@@ -1,6 +1,7 @@
 import type { Guard, ProductSpec, RouteDef } from '@/shell/routes'
 import { describe, expect, it } from 'vitest'
 import { findRoute, parseQuery, PRODUCT_ID, readQuery, ROUTES, text } from '@/shell/routes'
+import { usableHandOff, usableQuery } from '@/shell/session'
 
 // the file path is the route: a page file without a route can never open, a route without a file shows an empty page
 const files = Object.keys(import.meta.glob('/src/pages/**/*.vue')).map(file => file.slice('/src'.length, -'.vue'.length))
@@ -73,9 +74,10 @@ describe('each route\'s record', () => {
     expect(Object.keys(GUARDED).filter(path => !findRoute(path))).toEqual([])
   })
 
-  it.each(Object.entries(PRODUCT_ID as Record<string, ProductSpec>))('%s names its item by a query parameter it reads', (path, product) => {
-    expect(Object.keys(findRoute(path)?.query ?? {})).toContain(product.param)
-    expect(product.idFields ?? [product.field]).toContain(product.field)
+  it.each(Object.entries(PRODUCT_ID as Record<string, ProductSpec>))('%s takes its item\'s id in its address and a record that names it', (path, product) => {
+    expect(usableQuery(path, [[product.param, '602']])).toEqual({ [product.param]: '602' })
+    expect(usableHandOff(path, { event: 'goodsInfoEmit', data: { [product.field]: '602' } })).toBe(true)
+    expect(usableHandOff(path, { event: 'goodsInfoEmit', data: { title: '602' } })).toBe(false)
   })
 
   it('reads only the parameters a page declares, and takes a refused value as absent', () => {

@@ -41,29 +41,24 @@ export interface ProductSpec {
  */
 export type Guard = 'login' | 'loginOther' | 'home' | 'clipboard' | 'flag'
 
-/** One page of the app. */
-export interface RouteDef {
-  path: RoutePath
+/** What the app knows of one page, as written in the table. */
+interface RouteRecord {
+  path: `/pages/${string}/${string}`
   title: string
   /** The back key leaves the app here instead of going back. */
   isQuit?: boolean
   /** A page of the main tab bar: always reached by relaunch, alone on the stack. */
   isTab?: boolean
-  /** The query parameters the page reads; any other name is a query the page cannot use. */
+  /** The query parameters the page reads (a product page's id besides); any other name is a query the page cannot use. */
   query?: Readonly<Record<string, QueryParam>>
   product?: ProductSpec
   /** The guards run on load and on every show, in this order, before the page's own hooks. */
   guards?: { load?: readonly Guard[], show?: readonly Guard[] }
 }
 
-interface RouteRecord {
-  path: `/pages/${string}/${string}`
-  title: string
-  isQuit?: boolean
-  isTab?: boolean
-  query?: Readonly<Record<string, QueryParam>>
-  product?: ProductSpec
-  guards?: { load?: readonly Guard[], show?: readonly Guard[] }
+/** One page of the app. */
+export interface RouteDef extends Omit<RouteRecord, 'path'> {
+  path: RoutePath
 }
 
 const typeListQuery = { typeId: text(), name: text(), materialId: text() }
@@ -80,14 +75,8 @@ export const ROUTES = [
   { path: '/pages/login/login', title: '榕果汇' },
   { path: '/pages/goods/searchQuan', title: '精确找券', isTab: true },
   { path: '/pages/usercenter/user', title: '个人中心', isTab: true, guards: openPage },
-  {
-    path: '/pages/goods/goodsDetail',
-    title: '商品详情',
-    // a favourite adds its coupon and price
-    query: { goodsId: text(), quan: text(), quanhouprice: text() },
-    product: { platform: 'taobao', kind: 'taobao', param: 'goodsId', field: 'item_id', detail: true, record: recordOf<TaobaoGoods>() },
-    guards: clipboardOnShow,
-  },
+  // a favourite adds its coupon and price
+  { path: '/pages/goods/goodsDetail', title: '商品详情', query: { quan: text(), quanhouprice: text() }, product: { platform: 'taobao', kind: 'taobao', param: 'goodsId', field: 'item_id', detail: true, record: recordOf<TaobaoGoods>() }, guards: clipboardOnShow },
   { path: '/pages/usercenter/message', title: '消息', guards: { load: ['login'] } },
   { path: '/pages/usercenter/upgrade', title: 'APP有新版本了' },
   { path: '/pages/usercenter/setting', title: '支付宝设置', guards: userPage },
@@ -113,40 +102,16 @@ export const ROUTES = [
   { path: '/pages/goods/advsearch', title: '高级搜索', guards: clipboardOnShow },
   { path: '/pages/goods/advSearchList', title: '高级搜索列表', query: searchQuery, guards: { load: ['clipboard'] } },
   { path: '/pages/goods_jd/advSearchList', title: '京东高级搜索列表', query: searchQuery, guards: clipboardOnShow },
-  {
-    path: '/pages/goods/goodsDetailsList',
-    title: '商品详情列表',
-    query: { goodsId: text() },
-    product: { platform: 'taobao', kind: 'taobao', param: 'goodsId', field: 'item_id', detail: false, record: recordOf<TaobaoGoods>() },
-    guards: clipboardOnShow,
-  },
+  { path: '/pages/goods/goodsDetailsList', title: '商品详情列表', product: { platform: 'taobao', kind: 'taobao', param: 'goodsId', field: 'item_id', detail: false, record: recordOf<TaobaoGoods>() }, guards: clipboardOnShow },
   { path: '/pages/goods_jd/goods', title: '京东好券', isTab: true, guards: homeGuards },
   { path: '/pages/goods_jd/goodsList', title: '京东秒杀', guards: clipboardOnShow },
-  {
-    path: '/pages/goods_jd/goodsDetail',
-    title: '秒杀商品详情',
-    query: { skuId: text() },
-    product: { platform: 'jd', kind: 'jdMiaosha', param: 'skuId', field: 'skuId', idFields: ['skuId', 'id'], detail: true, record: recordOf<JdMiaoshaGoods>() },
-    guards: clipboardOnShow,
-  },
-  {
-    path: '/pages/goods_jd/goodsDetail_1',
-    title: '商品详情',
-    query: { skuId: text() },
-    product: { platform: 'jd', kind: 'jd', param: 'skuId', field: 'skuId', detail: true, record: recordOf<JdGoods>() },
-    guards: clipboardOnShow,
-  },
+  { path: '/pages/goods_jd/goodsDetail', title: '秒杀商品详情', product: { platform: 'jd', kind: 'jdMiaosha', param: 'skuId', field: 'skuId', idFields: ['skuId', 'id'], detail: true, record: recordOf<JdMiaoshaGoods>() }, guards: clipboardOnShow },
+  { path: '/pages/goods_jd/goodsDetail_1', title: '商品详情', product: { platform: 'jd', kind: 'jd', param: 'skuId', field: 'skuId', detail: true, record: recordOf<JdGoods>() }, guards: clipboardOnShow },
   { path: '/pages/goods_jd/typelist', title: '分类列表', query: typeListQuery, guards: clipboardOnShow },
   { path: '/pages/goods_jd/advsearch', title: '京东高级搜索', guards: clipboardOnShow },
   { path: '/pages/goods_pdd/goods', title: '拼多多好券', isTab: true, guards: homeGuards },
   { path: '/pages/goods_pdd/goodsList', title: '今日爆款', query: { listId: text() } },
-  {
-    path: '/pages/goods_pdd/goodsDetail',
-    title: '拼多多详情',
-    query: { goodsId: text() },
-    product: { platform: 'pdd', kind: 'pdd', param: 'goodsId', field: 'goodsId', detail: true, record: recordOf<PddGoods>() },
-    guards: clipboardOnShow,
-  },
+  { path: '/pages/goods_pdd/goodsDetail', title: '拼多多详情', product: { platform: 'pdd', kind: 'pdd', param: 'goodsId', field: 'goodsId', detail: true, record: recordOf<PddGoods>() }, guards: clipboardOnShow },
   { path: '/pages/goods_pdd/typelist', title: '分类列表', query: typeListQuery },
   { path: '/pages/goods_pdd/advsearch', title: '拼多多高级搜索', guards: clipboardOnShow },
   { path: '/pages/goods_pdd/advSearchList', title: '拼多多高级搜索列表', query: searchQuery, guards: clipboardOnShow },
@@ -160,7 +125,10 @@ type Route = typeof ROUTES[number]
 /** The path of a page the app has: a typo in a route fails the type check. */
 export type RoutePath = Route['path']
 
-type ParamsOf<P extends RoutePath> = P extends RoutePath ? Extract<Route, { path: P }> extends { query: infer Q } ? Q : Record<never, never> : never
+type OwnParams<R> = R extends { query: infer Q } ? Q : Record<never, never>
+type IdParam<R> = R extends { product: { param: infer N extends string } } ? Record<N, QueryParam<string> & { needed: false }> : Record<never, never>
+// a product page's id parameter is declared by its product
+type ParamsOf<P extends RoutePath> = P extends RoutePath ? OwnParams<Extract<Route, { path: P }>> & IdParam<Extract<Route, { path: P }>> : never
 type ValueOf<Q> = Q extends QueryParam<infer T> ? T : never
 type NeededKeys<Q> = { [K in keyof Q]: Q[K] extends { needed: true } ? K : never }[keyof Q]
 
@@ -183,6 +151,9 @@ export type ProductRoute = keyof ProductPages
 export const ENTRY_ROUTE = ROUTES[0].path
 
 const byPath = new Map<string, RouteDef>(ROUTES.map(r => [r.path, r as RouteDef]))
+// a product page reads the id its product names, beside the parameters of its own
+const paramsByPath = new Map<string, Readonly<Record<string, QueryParam>>>(ROUTES.map((r: RouteRecord) =>
+  [r.path, r.product ? { [r.product.param]: text(), ...r.query } : r.query ?? {}]))
 
 /** The route of a path, or undefined when the app has no such page. */
 export function findRoute(path: string): RouteDef | undefined {
@@ -191,7 +162,7 @@ export function findRoute(path: string): RouteDef | undefined {
 
 /** The parameters a page reads, by name. */
 export function queryParams(path: string): Readonly<Record<string, QueryParam>> {
-  return byPath.get(path)?.query ?? {}
+  return paramsByPath.get(path) ?? {}
 }
 
 /** A query as read by these parameters: undeclared names dropped, a value its parser refuses absent. */

@@ -312,11 +312,11 @@ export async function aPagesOwnChoicesSurviveAReload(t) {
   const before = await firstCardOnFront(t)
   await tabs.nth(1).click()
   const picked = await tabs.nth(1).innerText()
-  await t.page.waitForFunction(text => frontCard() !== text, before)
+  await t.page.waitForFunction(text => window.frontCard() !== text, before)
   const subFirst = await firstCardOnFront(t)
   await reload(t)
   await t.front().locator('.sub-tab[aria-selected="true"]', { hasText: picked }).waitFor()
-  await t.page.waitForFunction(text => frontCard() === text, subFirst)
+  await t.page.waitForFunction(text => window.frontCard() === text, subFirst)
 
   // a statement's tab
   await t.open('/pages/usercenter/myorder')
@@ -335,6 +335,6 @@ export async function aPagesOwnChoicesSurviveAReload(t) {
   const sortedFirst = await firstCardOnFront(t)
   await reload(t)
   await t.front().locator('.sort-toggle', { hasText: '价格从低到高' }).waitFor()
-  await t.page.waitForFunction(text => frontCard() === text, sortedFirst)
+  await t.page.waitForFunction(text => window.frontCard() === text, sortedFirst)
   await t.shot('search-sort-kept')
 }

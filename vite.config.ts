@@ -225,6 +225,10 @@ export default defineConfig({
     // chunks one after the other): the polyfill would ride in every start's entry script
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      // the app's own modules do nothing on import that matters unless one of their exports is used
+      // (none is imported for its effect alone), so a module whose exports no start-up code uses stays
+      // out of the entry even where it builds a table at its top level; styles and components keep theirs
+      treeshake: { moduleSideEffects: (id: string) => !/\/src\/(?!main\.ts$)[^?]*\.ts$/.test(id) },
       output: {
         codeSplitting: {
           // the entry route's page, the shell and the styles they start with come as one file (one

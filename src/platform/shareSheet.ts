@@ -1,13 +1,11 @@
-import { showDialog } from 'vant'
 import { rememberOwnCopy } from './ownCopy'
-import { toast } from './ui'
-import 'vant/es/dialog/style'
+import { calledDialogs, toast } from './ui'
 
 /** The web's stand-in for WeChat: shows what would be shared, and copies it on "复制". */
 export function showShareSheet(what: { text?: string, imageUrl?: string, scene?: 'session' | 'timeline' }) {
   const place = what.scene === 'timeline' ? '朋友圈' : '微信好友'
   const shared = what.text ?? what.imageUrl ?? ''
-  showDialog({
+  void calledDialogs().then(({ showDialog }) => showDialog({
     title: `分享到${place}`,
     message: shared,
     messageAlign: 'left',
@@ -21,5 +19,5 @@ export function showShareSheet(what: { text?: string, imageUrl?: string, scene?:
     // an engine without the clipboard (Chrome before 66) copies nothing, as a refused write does
     // eslint-disable-next-line compat/compat -- tested on the same line
     navigator.clipboard?.writeText(shared).then(() => toast('已复制'), () => {})
-  })
+  }))
 }

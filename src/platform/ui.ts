@@ -1,6 +1,5 @@
-import { closeDialog, closeToast, showDialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 let shown = 0 // toasts and loading indicators shown so far
 
@@ -39,15 +38,28 @@ export function hideLoading() {
   closeToast(true)
 }
 
+let dialogs: Promise<typeof import('./dialogs')> | undefined
+
+/**
+ * The dialog's code, fetched on the first call. Every caller goes through this one promise, so a
+ * close asked for while a dialog's code is still on its way comes after that dialog has opened.
+ */
+export function calledDialogs() {
+  dialogs ??= import('./dialogs')
+  return dialogs
+}
+
 /** Closes a dialog opened by a call (the share sheet, a modal): the page it was about has gone. */
 export function closeCalledDialog() {
-  closeDialog()
+  // before the first call no dialog can be open
+  void dialogs?.then(d => d.closeDialog())
 }
 
 export interface ModalOptions { title?: string, content: string, showCancel?: boolean, confirmText?: string, cancelText?: string }
 
 /** A modal dialog; resolves true on confirm, false on cancel. */
 export async function modal(options: ModalOptions): Promise<boolean> {
+  const { showDialog } = await calledDialogs()
   try {
     await showDialog({
       title: options.title,

@@ -59,6 +59,14 @@ function pddRow(n, baseUrl) {
   }
 }
 
+// the first sample product that the development backend sells on more than one platform
+const TWIN = { item_id: '650000000000', title: '清风抽纸原木纯品3层120抽24包整箱家用卫生纸 官方旗舰店', short_title: '清风抽纸', zk_final_price: 69.9, coupon_amount: 10, reserve_price: 97.9, user_type: 1, commission_rate: 500, volume: 1000 }
+function twinFootprint(baseUrl) {
+  const pictures = [1, 2, 3].map(n => `${baseUrl}/img/goods/tbtwin0-${n}/${encodeURIComponent(n === 1 ? '清风抽纸' : `清风抽纸${n}`)}.svg`)
+  const record = { ...TWIN, pict_url: pictures[0], small_images: { string: pictures } }
+  return { route: '/pages/goods/goodsDetail', platform: 'taobao', id: TWIN.item_id, title: TWIN.title, picture: pictures[0], price: 59.9, time: Date.now() - 60000, record }
+}
+
 /** The pages reached by a tab whose start is measured; `feed` where the page has an endless list. */
 const HOMES = [
   // the terms dialog holds the home until it is agreed to, so a returning user has agreed
@@ -68,6 +76,9 @@ const HOMES = [
   { name: 'Pinduoduo home', route: '/pages/goods_pdd/goods', ready: '.goods-feed .goods-card', feed: { path: '/pingduoduo/getGoodsForType', page: 'offset', row: pddRow, when: url => url.searchParams.has('channel_type') } },
   // logged in as a sample user, so that its summary is asked for and kept
   { name: 'user centre', route: '/pages/usercenter/user', ready: '.summary', store: { code: '518001', loginFlag: true } },
+  // a product viewed before, opened by its address: the detail of a sample product sold on JD and
+  // Pinduoduo too, with its price comparison; measured until that has had time to come in
+  { name: 'Taobao detail', route: `/pages/goods/goodsDetail?goodsId=${TWIN.item_id}`, ready: '.facts', settle: 3000, store: baseUrl => ({ 'agree': 'yes', 'footprints:': [twinFootprint(baseUrl)] }) },
 ]
 // a bare Vue + Vant page (bench/bare: nav bar, carousel, icon grid, 20 cards, tab bar), the yardstick
 const BARE = { name: 'bare Vue 3 + Vant 4 page', route: '', ready: '.bare-card' }
@@ -125,7 +136,8 @@ async function phonePage(browser, { advert = false, context, home, serve } = {})
  * One start of the entry route: bytes as sent, paints and the layout shift until the page settles.
  * `context` given: a later visit in the same browser profile (HTTP cache and stored content kept).
  */
-async function startup(browser, baseUrl, home, { advert = false, context: reuse } = {}) {
+async function startup(browser, baseUrl, given, { advert = false, context: reuse } = {}) {
+  const home = typeof given.store === 'function' ? { ...given, store: given.store(baseUrl) } : given
   const { context, page, cdp } = await phonePage(browser, { advert, context: reuse, home })
   // observed from the very start, so no entry is missed however late the page settles
   await page.addInitScript(() => {
@@ -165,7 +177,7 @@ async function startup(browser, baseUrl, home, { advert = false, context: reuse 
   await page.goto(`${baseUrl}/#${home.route}`, { waitUntil: 'load' })
   await page.waitForSelector(home.ready, { timeout: 30000 }).catch(() => {})
   // with the advertisement, the home is measured until it has gone and the home is in view
-  await page.waitForTimeout(advert ? 5000 : 1500)
+  await page.waitForTimeout(advert ? 5000 : home.settle ?? 1500)
   const paint = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     lcp: window.__lcp,
@@ -293,20 +305,31 @@ const difference = (a, b) => a >= b ? `${kb(a - b)} more` : `${kb(b - a)} less`
 /**
  * `RUNS` rounds; each round starts the bare page and then every chosen home, cold and warm. The
  * machine's speed drifts over a run, so each home is set against the bare page of its own round.
+ * With `otherUrl` (another build, `BENCH_AGAINST`) each home is started on it too in the same round,
+ * the two builds taking turns to go first, and set against it.
  */
-async function startups(browser, bareUrl, appUrl) {
+async function startups(browser, bareUrl, appUrl, otherUrl) {
   const bare = { cold: [], warm: [] }
-  const homes = new Map(chosen.map(home => [home, { cold: [], warm: [], coldRatio: [], warmRatio: [] }]))
+  const homes = new Map(chosen.map(home => [home, { cold: [], warm: [], coldRatio: [], warmRatio: [], other: { cold: [], warm: [], coldRatio: [], warmRatio: [] } }]))
   for (let i = 0; i < RUNS; i++) {
     const yardstick = await coldAndWarm(browser, bareUrl, BARE)
     bare.cold.push(yardstick.cold)
     bare.warm.push(yardstick.warm)
     for (const [home, runs] of homes) {
+      const otherFirst = otherUrl && i % 2 === 1
+      const other = otherFirst ? await coldAndWarm(browser, otherUrl, home) : undefined
       const { cold, warm } = await coldAndWarm(browser, appUrl, home)
       runs.cold.push(cold)
       runs.warm.push(warm)
       runs.coldRatio.push(cold.lcp / yardstick.cold.lcp)
       runs.warmRatio.push(warm.lcp / yardstick.warm.lcp)
+      const against = other ?? (otherUrl ? await coldAndWarm(browser, otherUrl, home) : undefined)
+      if (against) {
+        runs.other.cold.push(against.cold)
+        runs.other.warm.push(against.warm)
+        runs.other.coldRatio.push(cold.lcp / against.cold.lcp)
+        runs.other.warmRatio.push(warm.lcp / against.warm.lcp)
+      }
     }
   }
   return { bare, homes }
@@ -317,12 +340,14 @@ const measureStart = !process.argv.includes('--scroll-only')
 const server = await startServer(process.env.BENCH_DIST || buildApp())
 // served by a backend of its own, with the same compression and caching as the app
 const bareServer = measureStart ? await startServer(buildApp('bench/bare/vite.config.ts'), { readyPath: '/' }) : undefined
+// BENCH_AGAINST: another build whose starts are set against this one's, round by round
+const otherServer = measureStart && process.env.BENCH_AGAINST ? await startServer(process.env.BENCH_AGAINST) : undefined
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
 try {
   let bare
   let homes
   if (measureStart) {
-    ({ bare, homes } = await startups(browser, bareServer.baseUrl, server.baseUrl))
+    ({ bare, homes } = await startups(browser, bareServer.baseUrl, server.baseUrl, otherServer?.baseUrl))
     console.log(`${BARE.name}, the same profile and slowdown, no backend requests, median of ${RUNS} runs:`)
     console.log(`  JavaScript sent   ${kb(m(bare.cold, 'script'))} (gzip of the same: ${kb(m(bare.cold, 'scriptGzip'))})`)
     console.log(`  CSS sent          ${kb(m(bare.cold, 'css'))} (gzip of the same: ${kb(m(bare.cold, 'cssGzip'))})`)
@@ -348,6 +373,11 @@ try {
       console.log(`  cumulative layout shift   cold ${m(cold, 'cls').toFixed(3)}, warm ${m(warm, 'cls').toFixed(3)}${advertCls}`)
       console.log(`  total blocking time       cold ${m(cold, 'tbt').toFixed(0)} ms, warm ${m(warm, 'tbt').toFixed(0)} ms (long tasks after the first paint)`)
       console.log(`  against the bare page     JS + CSS sent ${ratio(sent(cold), sent(bare.cold))} (${difference(sent(cold), sent(bare.cold))}), largest contentful paint warm ${median(warmRatio).toFixed(2)}x, cold ${median(coldRatio).toFixed(2)}x (median of the rounds' ratios)`)
+      const { other } = homes.get(home)
+      if (other.cold.length) {
+        console.log(`  against BENCH_AGAINST     largest contentful paint cold ${m(other.cold, 'lcp').toFixed(0)} ms, warm ${m(other.warm, 'lcp').toFixed(0)} ms; this build ${median(other.coldRatio).toFixed(2)}x cold, ${median(other.warmRatio).toFixed(2)}x warm (median of the rounds' ratios)`)
+        console.log(`                            total blocking time cold ${m(other.cold, 'tbt').toFixed(0)} ms, warm ${m(other.warm, 'tbt').toFixed(0)} ms; cumulative layout shift cold ${m(other.cold, 'cls').toFixed(3)}, warm ${m(other.warm, 'cls').toFixed(3)}`)
+      }
     }
     if (home.feed && !process.argv.includes('--startup-only')) {
       const s = await scroll(browser, server.baseUrl, home)
@@ -363,4 +393,5 @@ finally {
   await browser.close()
   await server.stop()
   await bareServer?.stop()
+  await otherServer?.stop()
 }

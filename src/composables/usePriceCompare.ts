@@ -12,6 +12,12 @@ import { backend, DETAIL_ROUTES, isLost, offerOf, openProduct, PLATFORM_ROUTES, 
 import { freshFindings, keepFinding } from '@/shell/priceCompare'
 import { noteSeenPrice } from '@/shell/priceWatch'
 
+/** The cheapest of a product's findings of the last hours that still match its title; undefined when none. */
+export function cheapestMatch(product: string, title: unknown, now = Date.now()): Candidate | undefined {
+  const found = Object.entries(freshFindings(product, now)) as Array<[PlatformKey, { rows: object[] }]>
+  return flatMap(found, ([platform, f]) => pickCandidates(title, platform, f.rows)).sort((a, b) => a.price - b.price)[0]
+}
+
 /** Where a candidate opens: the detail its card in its own platform's search results hands it to. */
 const CANDIDATE_ROUTE = {
   taobao: PLATFORM_ROUTES.taobao.detail,
@@ -49,7 +55,8 @@ export interface UsePriceCompareOptions {
 /**
  * The "全网比价" section of a detail page: the other two platforms' searches for the query the
  * product's title makes, sent as their search results pages send a first page, once the page's
- * own requests are answered and the screen is painted, and never while offline. What each platform
+ * own requests are answered and the screen is painted, and never while offline; the section holds
+ * its place from the product's arrival. What each platform
  * found stands for `COMPARE_FRESH_MS` (a view within it asks nothing), and each candidate shown is
  * a sighting of its own price. A failure allows one retry, on the user's tap.
  */
@@ -101,11 +108,16 @@ export function usePriceCompare(options: UsePriceCompareOptions) {
     }))
   }
 
-  function start() {
+  // what the product's view asks: known with the product, before the page's own requests answer
+  let asking: { title: string, query: string, key: string, missing: PlatformKey[] } | undefined
+
+  // With the product: the section takes its place at once, with what was found within the last
+  // hours or a waiting line as tall as the "nothing found" one, so that the page below it does not
+  // move when that is the answer.
+  function take() {
     const product = options.product.value
-    if (started || !product || !options.ready.value)
+    if (asking || !product)
       return
-    started = true
     const title = textOf(product.title)
     const query = compareQuery(title)
     const id = textOf(product.id)
@@ -121,7 +133,16 @@ export function usePriceCompare(options: UsePriceCompareOptions) {
       else
         missing.push(platform)
     }
+    asking = { title, query, key, missing }
     show()
+  }
+  // once the page's own requests are answered and the screen painted, the platforms not kept are asked
+  function start() {
+    take()
+    if (started || !asking || !options.ready.value)
+      return
+    started = true
+    const { missing, title, query, key } = asking
     if (missing.length)
       afterNextPaint(() => void ask(missing, title, query, key))
   }
@@ -129,16 +150,14 @@ export function usePriceCompare(options: UsePriceCompareOptions) {
 
   /** The one retry a failure allows, on the user's tap: the platforms that failed are asked again. */
   function retry() {
-    const product = options.product.value
     const current = compare.value
-    if (!product || current.state !== 'failed' || !current.retry)
+    if (!asking || current.state !== 'failed' || !current.retry)
       return
     retried = true
     const platforms = [...failed]
     failed.clear()
     compare.value = { state: 'waiting' }
-    const title = textOf(product.title)
-    void ask(platforms, title, compareQuery(title), trailKey(options.route, textOf(product.id)))
+    void ask(platforms, asking.title, asking.query, asking.key)
   }
 
   /** Opens a candidate's detail, handed its record as its own search results would hand it. */

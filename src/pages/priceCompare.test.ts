@@ -119,7 +119,8 @@ describe('the comparison of a Taobao detail', () => {
   it('asks each other platform\'s first page as its search results page does, once the page\'s own requests are answered', async () => {
     const { page, backend } = await open({ [TB_DESC(11)]: undefined, [JD]: ok([]), [PDD]: ok([]) })
     expect(backend.sent(JD)).toEqual([])
-    expect(section(page).exists()).toBe(false)
+    // the section holds its place meanwhile
+    expect(section(page).text()).toContain('正在比价…')
     backend.answer(TB_DESC(11), { status: 200, body: { data: {} } })
     await page.settle()
     expect(backend.sent(JD)).toEqual([{ code: 'U7', pageIndex: 1, keyword: TITLE, sortName: '', sort: '', pricefrom: '', priceto: '', owner: '', isHot: 0 }])
@@ -133,6 +134,7 @@ describe('the comparison of a Taobao detail', () => {
     const kept = Object.fromEntries(Object.entries(localStorage).filter(([key]) => key.startsWith('priceCompare:')))
     const again = await open(replies, { store: { code: 'U7', ...Object.fromEntries(Object.entries(kept).map(([k, v]) => [k, JSON.parse(v)])) } })
     expect(again.backend.sent(JD)).toEqual([])
+    expect(again.backend.sent(PDD)).toEqual([])
     expect(section(again.page).find('.compare-saving').text()).toBe('京东同款便宜¥19.90')
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(Date.now() + 6 * 3_600_000 + 1000)

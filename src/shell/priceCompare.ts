@@ -1,8 +1,6 @@
 import type { StoredComparison, StoredFinding } from './store'
-import type { Candidate } from '@/records/compare'
 import type { PlatformKey } from '@/records/platforms'
-import { flatMap, fromEntries } from '@/records/builtins'
-import { pickCandidates } from '@/records/compare'
+import { fromEntries } from '@/records/builtins'
 import { isPlatformKey } from '@/records/platforms'
 import { store } from './store'
 import { ownKey } from './trailOwner'
@@ -23,13 +21,13 @@ const isRecord = (value: unknown): value is Record<string, unknown> => value !==
 // the store's entries, parsed once per account; every write goes through here
 const memory = new Map<string, Map<string, StoredComparison>>()
 
-function findingOf(value: unknown, now: number): StoredFinding | undefined {
-  if (!isRecord(value) || typeof value.time !== 'number' || !Number.isFinite(value.time) || value.time > now || !Array.isArray(value.rows))
+function findingOf(value: unknown): StoredFinding | undefined {
+  if (!isRecord(value) || typeof value.time !== 'number' || !Number.isFinite(value.time) || !Array.isArray(value.rows))
     return undefined
   return { time: value.time, rows: value.rows.filter(isRecord).slice(0, ROWS_CAP) }
 }
 
-function readAll(now: number): Map<string, StoredComparison> {
+function readAll(): Map<string, StoredComparison> {
   const key = ownKey('priceCompare')
   const held = memory.get(key)
   if (held)
@@ -42,7 +40,7 @@ function readAll(now: number): Map<string, StoredComparison> {
         continue
       const entry: StoredComparison = {}
       for (const [platform, finding] of Object.entries(value)) {
-        const kept = isPlatformKey(platform) ? findingOf(finding, now) : undefined
+        const kept = isPlatformKey(platform) ? findingOf(finding) : undefined
         if (kept)
           entry[platform as PlatformKey] = kept
       }
@@ -55,25 +53,20 @@ function readAll(now: number): Map<string, StoredComparison> {
 
 /** A product's findings still fresh, by platform. */
 export function freshFindings(product: string, now = Date.now()): StoredComparison {
-  const entry = readAll(now).get(product) ?? {}
-  return fromEntries(Object.entries(entry).filter(([, f]) => now - f.time < COMPARE_FRESH_MS)) as StoredComparison
+  const entry = readAll().get(product) ?? {}
+  // a time ahead of the clock was not lived through
+  return fromEntries(Object.entries(entry).filter(([, f]) => f.time <= now && now - f.time < COMPARE_FRESH_MS)) as StoredComparison
 }
 
 /** Keeps what one platform's search found for a product now; the product becomes the latest compared. */
 export function keepFinding(product: string, platform: PlatformKey, rows: object[], now = Date.now()) {
-  const all = readAll(now)
+  const all = readAll()
   const entry: StoredComparison = { ...all.get(product), [platform]: { time: now, rows: rows.slice(0, ROWS_CAP) } }
   all.delete(product) // re-inserted last: the map's order is the order of comparisons
   all.set(product, entry)
   while (all.size > COMPARE_PRODUCT_CAP)
     all.delete(all.keys().next().value!)
   store.set(ownKey('priceCompare'), fromEntries(all))
-}
-
-/** The cheapest of a product's fresh findings that still match its title; undefined when none. */
-export function cheapestMatch(product: string, title: unknown, now = Date.now()): Candidate | undefined {
-  const found = Object.entries(freshFindings(product, now)) as Array<[PlatformKey, StoredFinding]>
-  return flatMap(found, ([platform, f]) => pickCandidates(title, platform, f.rows)).sort((a, b) => a.price - b.price)[0]
 }
 
 /** Forgets the findings held in memory, so that the store is read again (another account, a test). */

@@ -109,11 +109,11 @@ export function usePriceCompare(options: UsePriceCompareOptions) {
   }
 
   // what the product's view asks: known with the product, before the page's own requests answer
-  let asking: { title: string, query: string, key: string, missing: PlatformKey[] } | undefined
+  let asking: { title: string, query: string, key: string } | undefined
 
-  // With the product: the section takes its place at once, with what was found within the last
-  // hours or a waiting line as tall as the "nothing found" one, so that the page below it does not
-  // move when that is the answer.
+  // With the product the section takes its place, a waiting line as tall as the "nothing found"
+  // one, so that the page below it does not move when that is the answer. Even what was found
+  // within the last hours waits for the first screen: its pictures would compete with the page's.
   function take() {
     const product = options.product.value
     if (asking || !product)
@@ -123,28 +123,31 @@ export function usePriceCompare(options: UsePriceCompareOptions) {
     const id = textOf(product.id)
     if (query === '' || id === '')
       return
-    const key = trailKey(options.route, id)
-    const kept = freshFindings(key)
-    const missing: PlatformKey[] = []
-    for (const platform of otherPlatforms(own)) {
-      const finding = kept[platform]
-      if (finding)
-        found.set(platform, pickCandidates(title, platform, finding.rows))
-      else
-        missing.push(platform)
-    }
-    asking = { title, query, key, missing }
-    show()
+    asking = { title, query, key: trailKey(options.route, id) }
+    compare.value = { state: 'waiting' }
   }
-  // once the page's own requests are answered and the screen painted, the platforms not kept are asked
+  // once the page's own requests are answered and the screen painted: what was found within the
+  // last hours is shown, the other platforms are asked
   function start() {
     take()
     if (started || !asking || !options.ready.value)
       return
     started = true
-    const { missing, title, query, key } = asking
-    if (missing.length)
-      afterNextPaint(() => void ask(missing, title, query, key))
+    const { title, query, key } = asking
+    afterNextPaint(() => {
+      const kept = freshFindings(key)
+      const missing: PlatformKey[] = []
+      for (const platform of otherPlatforms(own)) {
+        const finding = kept[platform]
+        if (finding)
+          found.set(platform, pickCandidates(title, platform, finding.rows))
+        else
+          missing.push(platform)
+      }
+      show()
+      if (missing.length)
+        void ask(missing, title, query, key)
+    })
   }
   watch([options.product, options.ready], start, { immediate: true })
 

@@ -101,10 +101,13 @@ export function usePriceCompare(options: UsePriceCompareOptions) {
       const candidates = pickCandidates(title, platform, rows)
       failed.delete(platform)
       found.set(platform, candidates)
-      keepFinding(key, platform, candidates.map(c => c.record), now)
-      for (const c of candidates)
-        noteSeenPrice(trailKey(CANDIDATE_ROUTE[platform], c.id), c.price, now)
       show()
+      // the store is written in a task of its own, apart from the drawing
+      setTimeout(() => {
+        keepFinding(key, platform, candidates.map(c => c.record), now)
+        for (const c of candidates)
+          noteSeenPrice(trailKey(CANDIDATE_ROUTE[platform], c.id), c.price, now)
+      })
     }))
   }
 

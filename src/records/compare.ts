@@ -105,6 +105,8 @@ const DIGIT = /\d/
 function loneAsSpace(point: string, at: number, text: string) {
   return DIGIT.test(text.charAt(at - 1)) && DIGIT.test(text.charAt(at + 1)) ? point : ' '
 }
+// one pass over a title for all of them: at each place the longest word that stands there goes
+const MARKETING = new RegExp(MARKETING_WORDS.map(w => w.toLowerCase().replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'), 'g')
 
 /**
  * A title as compared and searched: width-normalised, without markup, slogans in brackets,
@@ -113,10 +115,7 @@ function loneAsSpace(point: string, at: number, text: string) {
 export function strippedTitle(title: unknown): string {
   if (typeof title !== 'string')
     return ''
-  let text = title.normalize('NFKC').toLowerCase().replace(MARKUP, ' ').replace(SLOGAN, ' ')
-  for (const word of MARKETING_WORDS)
-    text = text.split(word.toLowerCase()).join(' ')
-  return text.replace(NOT_WORD, ' ').replace(POINT, loneAsSpace).replace(/\s+/g, ' ').trim()
+  return title.normalize('NFKC').toLowerCase().replace(MARKUP, ' ').replace(SLOGAN, ' ').replace(MARKETING, ' ').replace(NOT_WORD, ' ').replace(POINT, loneAsSpace).replace(/\s+/g, ' ').trim()
 }
 
 /**

@@ -4,7 +4,7 @@ import type { TripSummary } from '@/records/trail'
 import { modal, phone, toast } from '@/platform'
 import { openJdLink } from '@/platform/jdOpen'
 import { isPlatformKey, PLATFORMS } from '@/records/platforms'
-import { LOGIN_ROUTE, logTrip, nav, store, toNumber } from '@/shell'
+import { LOGIN_ROUTE, logTrip, nav, toNumber, userCode } from '@/shell'
 
 /** An option button on the left of the purchase bar. */
 export interface GoodsNavOption {
@@ -63,7 +63,7 @@ const PDD_SCHEME = 'pinduoduo://'
  * Every hand-over is written to the shopping log, with the summary of what is bought when given.
  */
 export function purchase(platform: string | undefined, url2He1: string | undefined, summary?: TripSummary) {
-  if (store.text('code') === '') {
+  if (userCode() === '') {
     nav.open(LOGIN_ROUTE)
     return
   }

@@ -7,7 +7,7 @@ import type { LastGoodKey } from '@/shell/store'
 import { markRaw, reactive } from 'vue'
 import { isStatus200, textOf, withList } from '@/records/envelope'
 import { PLATFORMS } from '@/records/platforms'
-import { backend, isLost, nav, onPageShow, onReachBottom, PLATFORM_ROUTES, SERVER_ERROR_ROUTE, store, useShownContent } from '@/shell'
+import { backend, isLost, nav, onPageShow, onReachBottom, PLATFORM_ROUTES, SERVER_ERROR_ROUTE, userCode, useShownContent } from '@/shell'
 import { homeBannersRequest } from '@/shell/warmStart'
 import { useBannerRule } from './useBannerRule'
 import { useLastGood, usePending } from './useLastGood'
@@ -158,14 +158,14 @@ export function useCatalogueHome<S, F>(options: UseCatalogueHomeOptions<S, F>) {
   }
 
   // asked while the page is still being drawn, not after: on a start the replies are the wait
-  code = store.text('code')
+  code = userCode()
   void load()
   // kept content of any section is something to show without a network
   const showsContent = () => [banners, categories, stripRows].some(rows => rows.value.length > 0) || blocks.value.some(b => b.rows.length > 0)
   useShownContent(showsContent)
   onPageShow(() => {
     if (options.codeOnShow)
-      code = store.text('code')
+      code = userCode()
     options.onShow?.()
   })
   onReachBottom(next)

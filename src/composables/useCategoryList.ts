@@ -6,7 +6,7 @@ import type { Query, TypeListRoute } from '@/shell'
 import { shallowRef } from 'vue'
 import { isStatus200AndSuccess, listOf, textOf } from '@/records/envelope'
 import { PLATFORMS } from '@/records/platforms'
-import { backend, isLost, onPageLoad, onPageShow, onReachBottom, PLATFORM_ROUTES, store, useKeptChoice, usePageTitle, useRouteQuery } from '@/shell'
+import { backend, isLost, onPageLoad, onPageShow, onReachBottom, PLATFORM_ROUTES, useKeptChoice, usePageTitle, userCode, useRouteQuery } from '@/shell'
 import { usePagedList } from './usePagedList'
 import { useScrollToTop } from './useScrollToTop'
 
@@ -82,7 +82,7 @@ export function useCategoryList<T>(options: UseCategoryListOptions<T>) {
 
   const route = useRouteQuery<TypeListRoute>()
   onPageLoad(() => {
-    ask.code = store.text('code')
+    ask.code = userCode()
     ask.materialId = route.materialId ?? ''
     typeId = route.typeId ?? ''
     setTitle(route.name ?? '')
@@ -90,7 +90,7 @@ export function useCategoryList<T>(options: UseCategoryListOptions<T>) {
   })
   onPageShow(() => {
     if (codeOnShow)
-      ask.code = store.text('code')
+      ask.code = userCode()
   })
   onReachBottom(list.next)
 

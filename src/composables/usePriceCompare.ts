@@ -8,7 +8,7 @@ import { flatMap } from '@/records/builtins'
 import { COMPARE_RULES, compareQuery, compareVerdict, otherPlatforms, pickCandidates } from '@/records/compare'
 import { textOf } from '@/records/envelope'
 import { defaultAsk } from '@/records/search'
-import { backend, DETAIL_ROUTES, isLost, offerOf, openProduct, PLATFORM_ROUTES, store, trailKey } from '@/shell'
+import { backend, DETAIL_ROUTES, isLost, offerOf, openProduct, PLATFORM_ROUTES, trailKey, userCode } from '@/shell'
 import { freshFindings, keepFinding } from '@/shell/priceCompare'
 import { noteSeenPrice } from '@/shell/priceWatch'
 
@@ -87,7 +87,7 @@ export function usePriceCompare(options: UsePriceCompareOptions) {
       show()
       return
     }
-    const code = store.text('code')
+    const code = userCode()
     await Promise.all(platforms.map(async (platform) => {
       const { search } = COMPARE_RULES[platform]
       const answer = await backend.get(search.path, search.query(1, defaultAsk(query, code)))

@@ -5,7 +5,7 @@ import type { Answer, DetailRoute, ProductView } from '@/shell'
 import type { Query } from '@/shell/backend'
 import { computed, shallowRef } from 'vue'
 import { textOf } from '@/records/envelope'
-import { backend, isLost, offerOf, onPageLoad, recordView, sightingsOf, store, trailKey, usePageTitle } from '@/shell'
+import { backend, isLost, offerOf, onPageLoad, recordView, sightingsOf, trailKey, usePageTitle, userCode } from '@/shell'
 import { usePriceCompare } from './usePriceCompare'
 import { useProductRecord } from './useProductRecord'
 import { useScrollToTop } from './useScrollToTop'
@@ -129,7 +129,7 @@ export function useProductDetail<T extends object, D>(options: UseProductDetailO
     })
   }
 
-  onPageLoad(() => { code = store.text('code') })
+  onPageLoad(() => { code = userCode() })
   useProductRecord(options.route, (found) => {
     const record = found as T
     if (record === null || typeof record !== 'object') {

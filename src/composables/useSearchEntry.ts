@@ -2,7 +2,7 @@ import type { RoutePath } from '@/shell'
 import { shallowRef } from 'vue'
 import { isStatus200, isStatus200AndSuccess, isSuccess, listOf } from '@/records/envelope'
 import { PLATFORMS } from '@/records/platforms'
-import { backend, isLost, nav, onPageLoad, PLATFORM_ROUTES, store } from '@/shell'
+import { backend, isLost, nav, onPageLoad, PLATFORM_ROUTES, userCode } from '@/shell'
 
 /** What sets one platform's search entry apart from the others. */
 export interface SearchVariant {
@@ -28,7 +28,7 @@ export function useSearchEntry(variant: SearchVariant) {
   let code = ''
 
   onPageLoad(() => {
-    code = store.text('code')
+    code = userCode()
     backend.get('/other/getHis', { code, platform: variant.platform }).then((reply) => {
       if (!isLost(reply) && isStatus200AndSuccess(reply))
         his.value = listOf<HistoryEntry>(reply.body.data)

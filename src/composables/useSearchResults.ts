@@ -2,7 +2,7 @@ import type { UsePagedListOptions } from './usePagedList'
 import type { SearchAsk } from '@/records/search'
 import type { Query, ResultsRoute } from '@/shell'
 import { computed, shallowRef } from 'vue'
-import { onPageLoad, onReachBottom, store, useKeptChoice, usePageScroll, usePageTitle, useRouteQuery } from '@/shell'
+import { onPageLoad, onReachBottom, useKeptChoice, usePageScroll, usePageTitle, userCode, useRouteQuery } from '@/shell'
 import { usePagedList } from './usePagedList'
 import { useScrollToTop } from './useScrollToTop'
 
@@ -86,7 +86,7 @@ export function useSearchResults<T>(options: UseSearchResultsOptions<T>) {
   }
   const q = useRouteQuery<ResultsRoute>()
   onPageLoad(() => {
-    code = store.text('code')
+    code = userCode()
     keyword.value = q.q ?? ''
     setTitle(`${keyword.value}-搜索结果`)
     const kept = choice.kept

@@ -2,6 +2,7 @@ import type { StoreValue } from './store'
 import type { ConfigPair } from '@/records/shared'
 import { copiedSinceShow, hideToast, ownCopyShown, phone } from '@/platform'
 import { isStatus200AndSuccess, listOf, textOf } from '@/records/envelope'
+import { userCode } from './account'
 import { backend, isLost } from './backend'
 import { clipboardMode, learnClipboardMode, showOnReturn } from './clipboard'
 import { clipboardWatched } from './guards'
@@ -40,8 +41,8 @@ export async function frameShow() {
       store.set('appUpgradeFlag', true)
   })
 
-  const code = store.getAny('code')
-  if (code === null || code === '' || typeof code !== 'string') {
+  const code = userCode()
+  if (code === '') {
     store.set('loginFlag', false)
     store.set('messageCount', 0)
   }

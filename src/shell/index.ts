@@ -1,4 +1,4 @@
-export { storedUserCode } from './account'
+export { logIn, logOut, onAccountChange, storedUserCode, userCode } from './account'
 export { chooseTextSize, chooseTheme, TEXT_SIZES, textSize, THEME_CHOICES, themeChoice } from './appearance'
 export type { TextSize, ThemeChoice } from './appearance'
 export { backend, bannerUrl, imageUrl, isLost, requestUrl } from './backend'

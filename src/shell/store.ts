@@ -77,10 +77,14 @@ let backend: StoreBackend = localStorageBackend
 // what shows a stored value on screen follows it from the first paint
 const marks = new Map<string, ShallowRef<number>>()
 const switched = shallowRef(0)
-function written(key: string) {
-  const mark = marks.get(key)
+// told of every write by its key, and of a switch of the store by no key
+const writeListeners = new Set<(key?: string) => void>()
+function written(key?: string) {
+  const mark = key === undefined ? undefined : marks.get(key)
   if (mark)
     mark.value++
+  for (const listener of writeListeners)
+    listener(key)
 }
 
 /** The local store shared by all pages. A key never written reads as the empty text. */
@@ -107,6 +111,11 @@ export const store = {
   use(next: StoreBackend) {
     backend = next
     switched.value++
+    written()
+  },
+  /** Runs on every write with its key, and with none when the store is switched. */
+  onWrite(listener: (key?: string) => void) {
+    writeListeners.add(listener)
   },
   /** Read inside a computed or an effect, makes it run again whenever the key is written. */
   track(key: keyof StoreKeys) {

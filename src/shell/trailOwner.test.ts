@@ -65,7 +65,9 @@ describe('the earlier build\'s trail', () => {
   it('does not overwrite what the account has of its own', () => {
     as('U1')
     recordView(view(1))
+    as('')
     store.setAny('footprints', legacy.footprints)
+    as('U1')
     expect(readFootprints().map(f => f.id)).toEqual(['1'])
     expect(store.getAny('footprints')).toEqual([])
   })

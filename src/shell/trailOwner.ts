@@ -1,5 +1,6 @@
 import type { StoreKeys } from './store'
 import { fromEntries } from '@/records/builtins'
+import { onAccountChange, userCode } from './account'
 import { store } from './store'
 
 // The trail belongs to the account it was made under: each kind is kept under a key of its own per
@@ -13,9 +14,13 @@ const isRecord = (value: unknown): value is Record<string, unknown> => value !==
 
 const LEGACY = ['footprints', 'priceMemory', 'trips'] as const
 
+// the owner is taken once per change of account, and an account that logs in takes the earlier
+// build's trail then, not at every read
+let owner: string | undefined
+
 /** The user code the trail is kept under now; "" for the logged-out user. */
 export function trailOwner(): string {
-  return store.text('code')
+  return owner ?? ownerNow()
 }
 
 const hasEntries = (value: unknown) => (Array.isArray(value) && value.length > 0) || (isRecord(value) && Object.keys(value).length > 0)
@@ -38,10 +43,15 @@ function adoptLegacy(owner: string) {
   }
 }
 
-/** The store key of a kind of trail for the account in use. */
-export function ownKey<K extends TrailKind>(kind: K): OwnKey<K> {
-  const owner = trailOwner()
+function ownerNow() {
+  owner = userCode()
   if (owner !== '')
     adoptLegacy(owner)
-  return `${kind}:${owner}` as OwnKey<K>
+  return owner
+}
+onAccountChange(() => { owner = undefined })
+
+/** The store key of a kind of trail for the account in use. */
+export function ownKey<K extends TrailKind>(kind: K): OwnKey<K> {
+  return `${kind}:${trailOwner()}` as OwnKey<K>
 }

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './app/App.vue'
 import { pageComponent } from './app/pageComponents'
-import { choosePhone, nameVantPopups, phone, runsInApp, startDraw } from './platform'
+import { choosePhone, fetchPopupsAhead, nameVantPopups, phone, runsInApp, startDraw } from './platform'
 import { ENTRY_ROUTE, isSet, store } from './shell'
 import { startAppearance } from './shell/appearance'
 import { startFrame } from './shell/frame'
@@ -9,7 +9,7 @@ import { keptStackFor, listenToBackKey, startInTab } from './shell/history'
 import { startAt } from './shell/navigator'
 import { routeOfHash, SESSION_KEY } from './shell/session'
 import { loadSettings } from './shell/settings'
-import { registerWorker } from './shell/update'
+import { afterStart, registerWorker } from './shell/update'
 import { askHomeBannersAhead, preloadKeptBanner } from './shell/warmStart'
 import 'vant/es/style/base.css'
 import './styles.css'
@@ -79,6 +79,7 @@ async function start() {
     await startFrame()
     startAt(location.hash)
     listenToBackKey()
+    void afterStart().then(fetchPopupsAhead)
     return
   }
   await firstPage
@@ -89,6 +90,8 @@ async function start() {
     startDraw.begin()
   // the web build alone keeps its stack for the tab and works offline; the app has its own files
   startInTab()
+  // toasts and dialogs come after the first screen, before a lost network could keep them away
+  void afterStart().then(fetchPopupsAhead)
   registerWorker()
 }
 

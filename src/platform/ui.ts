@@ -1,7 +1,20 @@
-import { closeToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-
 let shown = 0 // toasts and loading indicators shown so far
+let toasts: Promise<typeof import('./toasts')> | undefined
+
+// Toasts and dialogs are not part of a first screen: their code comes on the first call, each through
+// one promise, so the calls take effect in the order they were made (a hide after a show hides it).
+// Code that failed to arrive is asked for again at the next call.
+function loadToasts() {
+  toasts ??= import('./toasts').catch((error: unknown) => {
+    toasts = undefined
+    throw error
+  })
+  return toasts
+}
+
+function withToasts(run: (t: Awaited<ReturnType<typeof loadToasts>>) => void) {
+  loadToasts().then(run, () => {})
+}
 
 /** A mark of the toasts shown so far, for `hideToast`. */
 export const toastMark = () => shown
@@ -9,13 +22,18 @@ export const toastMark = () => shown
 /** A text-only toast. */
 export function toast(text: string) {
   shown++
-  showToast({ message: text, forbidClick: false })
+  withToasts(t => t.showToast({ message: text, forbidClick: false }))
 }
 
 /** A toast with the success icon. */
 export function toastSuccess(text: string) {
   shown++
-  showSuccessToast({ message: text, forbidClick: false })
+  withToasts(t => t.showSuccessToast({ message: text, forbidClick: false }))
+}
+
+function closeToasts() {
+  // before the first toast none can be showing
+  void toasts?.then(t => t.closeToast(true), () => {})
 }
 
 /**
@@ -25,42 +43,51 @@ export function toastSuccess(text: string) {
 export function hideToast(unlessShownSince?: number) {
   if (unlessShownSince !== undefined && unlessShownSince !== shown)
     return
-  closeToast(true)
+  closeToasts()
 }
 
 /** The loading indicator never blocks taps, so a lost reply cannot freeze the app. */
 export function showLoading(title: string) {
   shown++
-  showLoadingToast({ message: title, forbidClick: false, duration: 0 })
+  withToasts(t => t.showLoadingToast({ message: title, forbidClick: false, duration: 0 }))
 }
 
 export function hideLoading() {
-  closeToast(true)
+  closeToasts()
 }
 
 let dialogs: Promise<typeof import('./dialogs')> | undefined
 
-/**
- * The dialog's code, fetched on the first call. Every caller goes through this one promise, so a
- * close asked for while a dialog's code is still on its way comes after that dialog has opened.
- */
+/** The dialog's code; a close asked for while it is on its way comes after the dialog has opened. */
 export function calledDialogs() {
-  dialogs ??= import('./dialogs')
+  dialogs ??= import('./dialogs').catch((error: unknown) => {
+    dialogs = undefined
+    throw error
+  })
   return dialogs
+}
+
+/**
+ * Fetches the toast's and the dialog's code once the start has been painted, so that a network
+ * lost later still finds them at hand.
+ */
+export function fetchPopupsAhead() {
+  loadToasts().catch(() => {})
+  calledDialogs().catch(() => {})
 }
 
 /** Closes a dialog opened by a call (the share sheet, a modal): the page it was about has gone. */
 export function closeCalledDialog() {
   // before the first call no dialog can be open
-  void dialogs?.then(d => d.closeDialog())
+  void dialogs?.then(d => d.closeDialog(), () => {})
 }
 
 export interface ModalOptions { title?: string, content: string, showCancel?: boolean, confirmText?: string, cancelText?: string }
 
 /** A modal dialog; resolves true on confirm, false on cancel. */
 export async function modal(options: ModalOptions): Promise<boolean> {
-  const { showDialog } = await calledDialogs()
   try {
+    const { showDialog } = await calledDialogs()
     await showDialog({
       title: options.title,
       message: options.content,

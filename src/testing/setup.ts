@@ -1,9 +1,9 @@
 import { closeDialog, closeToast } from 'vant'
 import { afterEach, beforeAll } from 'vitest'
 
-// the app fetches the dialog's code on the first dialog; loaded here ahead, a test's first dialog
-// opens as fast as a phone's second one, not after the test runner's own first transform of it
-beforeAll(() => import('@/platform/dialogs'))
+// the app fetches the toast's and the dialog's code once it has started; loaded here ahead, a
+// test's first toast or dialog shows as a started app's does, not after the runner's first transform
+beforeAll(() => Promise.all([import('@/platform/toasts'), import('@/platform/dialogs')]))
 
 afterEach(() => {
   closeToast(true)

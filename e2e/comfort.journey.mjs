@@ -1,8 +1,9 @@
-// Every route with content, in both themes and at every text size: axe-core finds nothing, and at
-// the largest text on a narrow phone nothing leaves the screen, no text is clipped, every tap target
-// is at least 44 × 44. The share sheet of the web build copies what it shows.
+// Every route with content and every sheet, dialog and drawer it opens, in both themes and at every
+// text size (the largest on a narrow phone): axe-core finds nothing, nothing leaves the screen, no
+// text is clipped, cut short or covered at the page's end, no short label breaks in two; at the
+// largest text every tap target is at least 44 × 44. The share sheet of the web build copies what it shows.
 import { test } from '@playwright/test'
-import { layoutFaults } from './layout.mjs'
+import { labelFaults, layoutFaults } from './layout.mjs'
 import { ROUTES } from './routes.mjs'
 
 const HOME = '/pages/goods/goods'
@@ -21,6 +22,90 @@ async function typeCode(t, code) {
     await t.front().locator('.number-keyboard').getByRole('button', { name: digit, exact: true }).tap()
 }
 
+const DAY = 86400000
+const USER = '518001'
+
+/** Closes the popup in front: its close icon, else a tap on a corner of the overlay that it leaves free. */
+async function closePopup(t) {
+  const close = t.page.locator('.van-popup:visible .van-popup__close-icon')
+  if (await close.count()) {
+    await close.first().click()
+  }
+  else {
+    const free = await t.page.evaluate(() => [[4, innerHeight - 4], [innerWidth - 4, innerHeight - 4], [4, 4], [innerWidth - 4, 4]]
+      .find(([x, y]) => document.elementFromPoint(x, y)?.classList.contains('van-overlay')))
+    await t.page.mouse.click(...free)
+  }
+  await t.page.locator('.van-popup:visible').first().waitFor({ state: 'hidden' })
+}
+
+async function openFilters(t) {
+  await t.front().locator('.filter-toggle').click()
+  await t.page.locator('.filter-drawer').waitFor()
+}
+async function openSorts(t) {
+  await t.front().locator('.sort-toggle').click()
+  await t.page.locator('.sort-drawer').waitFor()
+}
+const SEARCH_SHEETS = [['filters', openFilters, closePopup], ['sorts', openSorts, closePopup]]
+
+/**
+ * The sheets, dialogs and drawers each route can open: [label, open, close], checked like the
+ * route itself once open.
+ */
+const SHEETS = {
+  '/pages/goods/goods': [['consent', async (t) => {
+    // the walk's start agreed already: taken back, the home asks again when it is shown next
+    await t.setStore('agree', '')
+    await t.background()
+    await t.foreground()
+    await t.page.locator('.consent').waitFor()
+  }, async (t) => {
+    await t.page.locator('.consent').getByRole('button', { name: '同意' }).click()
+    await t.page.locator('.consent').waitFor({ state: 'hidden' })
+  }]],
+  '/pages/goods/goodsDetail': [['share sheet', async (t) => {
+    await t.front().getByRole('button', { name: '分享到微信' }).click()
+    await t.page.locator('.van-dialog', { hasText: '分享到微信好友' }).waitFor()
+  }, async (t) => {
+    await t.page.getByRole('button', { name: '知道了' }).click()
+    await t.page.locator('.van-dialog', { hasText: '分享到微信好友' }).waitFor({ state: 'hidden' })
+  }], ['customer service', async (t) => {
+    await t.front().locator('.goods-nav-option').nth(1).click()
+    await t.page.locator('.van-dialog', { hasText: '联系客服' }).waitFor()
+  }, async (t) => {
+    await t.page.locator('.van-dialog', { hasText: '联系客服' }).getByRole('button', { name: '确定' }).click()
+    await t.page.locator('.van-dialog', { hasText: '联系客服' }).waitFor({ state: 'hidden' })
+  }], ['price chart', async (t) => {
+    const [viewed] = await t.store(`footprints:${USER}`)
+    await t.setStore(`priceHistory:${USER}`, { [`taobao:${viewed.id}`]: [{ price: 1999.5, time: Date.now() - 30 * DAY }, { price: viewed.price + 1, time: Date.now() - 9 * DAY }] })
+    await t.page.reload()
+    await t.front().locator('.price-history').click()
+    await t.page.locator('.price-history-popup .price-chart').waitFor()
+    const plot = t.page.locator('.price-history-popup svg')
+    const { height } = await plot.boundingBox()
+    await plot.click({ position: { x: 2, y: height / 2 } })
+    await t.page.locator('.chart-picked').filter({ hasText: '¥' }).waitFor()
+  }, closePopup]],
+  '/pages/goods/advSearchList': SEARCH_SHEETS,
+  '/pages/goods_jd/advSearchList': SEARCH_SHEETS,
+  '/pages/goods_pdd/advSearchList': SEARCH_SHEETS,
+  '/pages/usercenter/trips': [['claim', async (t) => {
+    const trips = await t.store(`trips:${USER}`)
+    await t.setStore(`trips:${USER}`, [...trips, { platform: 'jd', id: '100012', title: '没跟上的电饭煲', price: '299', reward: '3.5', time: Date.now() - 5 * DAY }])
+    await t.page.reload()
+    await t.front().getByRole('button', { name: '订单没跟上？' }).first().click()
+    await t.page.locator('.order-claim').waitFor()
+  }, closePopup]],
+  '/pages/usercenter/setting': [['logout', async (t) => {
+    await t.front().getByRole('button', { name: '退出登陆' }).click()
+    await t.page.locator('.logout-confirm').waitFor()
+  }, async (t) => {
+    await t.page.locator('.logout-confirm').getByRole('button', { name: '取消' }).click()
+    await t.page.locator('.logout-confirm').waitFor({ state: 'hidden' })
+  }]],
+}
+
 /** The stops of the walk in order: each reaches its route with content and waits for it. */
 const STOPS = [
   ['/pages/login/login', async (t) => {
@@ -30,6 +115,12 @@ const STOPS = [
   ['/pages/login/valid-code', async (t) => {
     await t.front().getByRole('button', { name: '获取验证码' }).click()
     await t.waitForRoute('/pages/login/valid-code')
+    // the link for a code that does not go through stands above the open keypad, not under it
+    const keypad = t.page.locator('.number-keyboard')
+    await keypad.waitFor()
+    await t.page.waitForTimeout(400)
+    const link = await t.front().locator('.valid-link').boundingBox()
+    t.assert.ok(link.y + link.height <= (await keypad.boundingBox()).y + 1, 'the link is under the keypad')
   }],
   ['/pages/login/fillinvitationcode', async (t) => {
     await typeCode(t, '1234')
@@ -181,6 +272,37 @@ const STOPS = [
   }]),
 ]
 
+// Text that a bar, a keypad or a button fixed on the screen covers once the page is scrolled to its
+// end: there the user cannot scroll it out from under.
+async function coveredAtEnd(page) {
+  await page.locator('.page-scroll:visible').evaluate(el => el.scrollTo(0, el.scrollHeight))
+  await page.waitForTimeout(300)
+  return page.locator('.page-scroll:visible').evaluate((scroller) => {
+    const faults = []
+    const fixedAncestor = (el) => {
+      for (let p = el; p && p !== document.body; p = p.parentElement) {
+        if (['fixed', 'sticky'].includes(getComputedStyle(p).position))
+          return p
+      }
+      return null
+    }
+    for (const el of scroller.querySelectorAll('*')) {
+      const hasText = [...el.childNodes].some(n => n.nodeType === 3 && n.textContent.trim())
+      if (!hasText || !el.checkVisibility?.({ visibilityProperty: true }) || fixedAncestor(el))
+        continue
+      const box = el.getBoundingClientRect()
+      const x = box.left + box.width / 2
+      const y = box.top + box.height / 2
+      if (box.width === 0 || y < 0 || y > innerHeight || x < 0 || x > innerWidth)
+        continue
+      const top = document.elementFromPoint(x, y)
+      if (top && !el.contains(top) && !top.contains(el) && fixedAncestor(top) && !top.closest('.van-toast'))
+        faults.push(`covered at the end: ${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${el.textContent.trim().slice(0, 20)}" under ${top.tagName.toLowerCase()}.${[...top.classList].join('.')}`)
+    }
+    return faults
+  })
+}
+
 // Tap targets on screen smaller than 44 × 44.
 function smallTargets() {
   const targets = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="radio"], [role="switch"], [role="link"]'
@@ -197,8 +319,8 @@ function smallTargets() {
   return small
 }
 
-async function walk(t, { theme, size, width = 390, shots = false, fits = false }) {
-  test.setTimeout(240000)
+async function walk(t, { theme, size, width = 390, shots = false }) {
+  test.setTimeout(300000)
   t.page.setDefaultTimeout(10000) // a stop that never comes fails at once, not at the walk's end
   t.allowConsoleErrors(/ERR_SSL_PROTOCOL_ERROR|ERR_CONNECTION_REFUSED|Failed to load resource/) // the samples' outside pictures
   if (width !== 390)
@@ -208,26 +330,36 @@ async function walk(t, { theme, size, width = 390, shots = false, fits = false }
   await t.setStoreBeforeStart('appearanceTheme', theme)
   await t.setStoreBeforeStart('textSize', size)
   const checked = new Set()
-  const faults = []
+  const faults = new Set()
+  const note = (label, found) => found.forEach(fault => faults.add(`${label}: ${fault}`))
+  const check = async (label) => {
+    await t.page.waitForTimeout(400) // pictures, late replies and a sheet's way in land
+    await t.page.evaluate(() => document.fonts.ready)
+    note(label, await t.assertAccessible(label).then(() => [], e => [e.message]))
+    note(label, await t.page.evaluate(layoutFaults))
+    note(label, await t.page.evaluate(labelFaults))
+    // the targets reach 44 × 44 at the largest text, where they are measured
+    if (size === 'xlarge')
+      note(label, (await t.page.evaluate(smallTargets)).map(f => `small target ${f}`))
+    if (shots)
+      await t.shot(label.replace(/^\/pages\//, '').replace(/[/ ]/g, '-'))
+  }
   for (const [route, reach] of STOPS) {
     await reach(t)
     t.assert.equal(await t.route(), route)
-    await t.page.waitForTimeout(300) // pictures and late replies land
-    await t.page.evaluate(() => document.fonts.ready)
     t.assert.equal(await t.page.evaluate(() => document.documentElement.dataset.theme), theme)
-    const found = await t.assertAccessible(route).then(() => [], e => [e.message])
-    if (fits) {
-      found.push(...(await t.page.evaluate(layoutFaults)).map(f => `${route}: ${f}`))
-      found.push(...(await t.page.evaluate(smallTargets)).map(f => `${route}: small target ${f}`))
+    await check(route)
+    for (const [label, open, close] of SHEETS[route] ?? []) {
+      await open(t)
+      await check(`${route} ${label}`)
+      await close(t)
     }
-    faults.push(...found)
-    if (shots)
-      await t.shot(route.replace(/^\/pages\//, '').replace(/\//g, '-'))
+    note(route, await coveredAtEnd(t.page))
     checked.add(route)
     await t.context.setOffline(false)
   }
-  if (faults.length)
-    throw new Error(`faults on the walk:\n${faults.join('\n')}`)
+  if (faults.size)
+    throw new Error(`faults on the walk:\n${[...faults].join('\n')}`)
   t.assert.deepEqual(ROUTES.map(r => r.path).filter(r => !checked.has(r)), [], 'routes the walk never reached')
 }
 
@@ -237,4 +369,3 @@ export const everyRouteLargeLight = t => walk(t, { theme: 'light', size: 'large'
 export const everyRouteLargeDark = t => walk(t, { theme: 'dark', size: 'large' })
 export const everyRouteExtraLargeLightAt360 = t => walk(t, { theme: 'light', size: 'xlarge', width: 360, shots: true })
 export const everyRouteExtraLargeDarkAt360 = t => walk(t, { theme: 'dark', size: 'xlarge', width: 360 })
-export const extraLargeTextFitsAt360 = t => walk(t, { theme: 'light', size: 'xlarge', width: 360, fits: true })

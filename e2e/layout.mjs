@@ -48,6 +48,42 @@ export function layoutFaults() {
   return faults
 }
 
+// Texts that the large text spoils without leaving their box: cut short with an ellipsis or a
+// line clamp, cut off below by a box that hides its overflow, or a short label (a status, a word
+// or two, or one drawn as a pill, a tag or a button) broken over two lines. A long name or title
+// as the backend gave it may be shortened and may wrap.
+export function labelFaults() {
+  const MAY_SHORTEN = '.goods-title, .trail-title, .nav-title, .sku-name, .favour-title, .watch-title, .friend-name, .chip, .category-name'
+  const faults = []
+  const describe = el => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 20)}"`
+  for (const el of document.querySelectorAll('body *')) {
+    const ownText = [...el.childNodes].filter(n => n.nodeType === 3 && n.textContent.trim())
+    if (!ownText.length || !el.checkVisibility?.({ visibilityProperty: true }) || el.closest(`[aria-hidden="true"], .visually-hidden, ${MAY_SHORTEN}`))
+      continue
+    const style = getComputedStyle(el)
+    if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1)
+      faults.push(`text shortened: ${describe(el)} ${el.scrollWidth} > ${el.clientWidth}`)
+    if (['hidden', 'clip'].includes(style.overflowY) && style.display !== 'inline' && el.scrollHeight > el.clientHeight + 1)
+      faults.push(`text cut off below: ${describe(el)} ${el.scrollHeight} > ${el.clientHeight}`)
+    const own = ownText.map(n => n.textContent).join('').trim()
+    const drawn = style.backgroundColor !== 'rgba(0, 0, 0, 0)' || Number.parseFloat(style.borderTopWidth) > 0 || Number.parseFloat(style.borderBottomWidth) > 0
+    if (own.length > 1 && (own.length <= 7 || (own.length <= 10 && drawn)) && style.display !== 'inline') {
+      const lines = new Set()
+      for (const node of ownText) {
+        const range = document.createRange()
+        range.selectNodeContents(node)
+        for (const r of range.getClientRects()) {
+          if (r.width > 0)
+            lines.add(Math.round(r.top / 4))
+        }
+      }
+      if (lines.size > 1)
+        faults.push(`label breaks in two: ${describe(el)}`)
+    }
+  }
+  return faults
+}
+
 // Lines of text on screen that overlap another text's lines: each line box of a shown text node,
 // cut to the boxes that clip it (a scroll area, a card that hides its overflow), against every
 // other text node's of the same layer. What stands fixed over the page (the tab bar, a detail's

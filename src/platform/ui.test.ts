@@ -1,6 +1,7 @@
-import { closeDialog } from 'vant'
+import { mount } from '@vue/test-utils'
+import { closeDialog, Popup } from 'vant'
 import { describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
+import { h, nextTick } from 'vue'
 import { hideLoading, modal, nameVantPopups, showLoading } from './ui'
 
 async function settle() {
@@ -28,5 +29,16 @@ describe('the popups Vant puts on the page', () => {
     expect(dialog.getAttribute('aria-label')).toBe('确定退出吗？')
     hideLoading()
     closeDialog()
+  })
+
+  it('a popup\'s close icon and the overlay that closes it are named "关闭"', async () => {
+    nameVantPopups()
+    // as in a browser, the popup and its overlay stand on the body itself, with no transition stubs round them
+    const popup = mount({ render: () => h(Popup, { show: true, closeable: true, teleport: 'body', ariaLabel: '价格走势' }, () => '内容') }, { global: { stubs: { transition: false } } })
+    await settle()
+    const closers = [...document.body.querySelectorAll('.van-overlay[role="button"], .van-popup__close-icon')]
+    expect(closers.length).toBe(2)
+    expect(closers.map(el => el.getAttribute('aria-label'))).toEqual(['关闭', '关闭'])
+    popup.unmount()
   })
 })

@@ -110,12 +110,18 @@ export async function modal(options: ModalOptions): Promise<boolean> {
 export function nameVantPopups(root: HTMLElement = document.body) {
   const named = new WeakSet<HTMLElement>()
   const relabel = new MutationObserver(records => records.forEach(r => namePopup(r.target as HTMLElement)))
+  // a popup's close icon and the overlay a tap on which closes it are buttons without a name
+  const nameCloser = (el: Element) => el.getAttribute('role') === 'button' && !el.hasAttribute('aria-label') && el.setAttribute('aria-label', '关闭')
+  const closers = new MutationObserver(records => records.forEach(r => r.target instanceof HTMLElement && r.target.querySelectorAll('.van-popup__close-icon').forEach(nameCloser)))
   const fix = () => {
+    root.querySelectorAll(':scope > .van-overlay').forEach(nameCloser)
     for (const el of root.querySelectorAll<HTMLElement>(':scope > .van-popup[role="dialog"]')) {
       namePopup(el)
+      el.querySelectorAll('.van-popup__close-icon').forEach(nameCloser)
       if (!named.has(el)) {
         named.add(el)
         relabel.observe(el, { attributes: true, attributeFilter: ['aria-labelledby'] })
+        closers.observe(el, { childList: true })
       }
     }
   }

@@ -1,5 +1,5 @@
 import type { CannedReply } from '@/testing/fakeBackend'
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { copyOwnText, hideToast, phone } from '@/platform'
 import { webPhone } from '@/platform/web'
 import { fakeBackend } from '@/testing/fakeBackend'
@@ -141,9 +141,6 @@ describe('the frame hide hook', () => {
 describe('the price-drop round in the frame', () => {
   const SEARCH = '/taobao/search'
   const watched = (id: string) => ({ route: '/pages/goods/goodsDetail', id, title: id, picture: '', price: 20, time: Date.now() - 1000, record: {} })
-  // the frame fetches the round's code when it first runs; loaded here ahead, the settling waits for
-  // the round's requests, not for the test runner's first transform of its code
-  beforeAll(() => import('./watchRound'))
   afterEach(() => setAppInFront(true))
 
   it('runs at the start, stops in the background and waits its turn on the return', async () => {

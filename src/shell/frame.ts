@@ -7,7 +7,7 @@ import { backend, isLost } from './backend'
 import { clipboardMode, learnClipboardMode, showOnReturn } from './clipboard'
 import { clipboardWatched } from './guards'
 import { appBackground, appForeground } from './navigator'
-import { refreshDropDot, setAppInFront } from './priceWatch'
+import { refreshDropDot, runWatchRound, setAppInFront } from './priceWatch'
 import { store } from './store'
 
 /** The app's own version code, as the upgrade test compares it. */
@@ -71,18 +71,13 @@ export async function frameHide() {
   hideToast()
 }
 
-// the price check only sends requests: its code comes after the start or return it follows
-function runWatchRound() {
-  import('./watchRound').then(m => m.runWatchRound(), () => {})
-}
-
 /** Wires the frame hooks to the phone's foreground and background. */
 export async function startFrame() {
   phone.lifecycle.onForeground(async () => {
     setAppInFront(true)
     await frameShow()
     showOnReturn(appForeground)
-    runWatchRound()
+    void runWatchRound()
   })
   phone.lifecycle.onBackground(() => {
     setAppInFront(false)
@@ -91,5 +86,5 @@ export async function startFrame() {
   })
   refreshDropDot()
   await frameShow()
-  runWatchRound()
+  void runWatchRound()
 }

@@ -6,9 +6,8 @@ import { ROUND_GAP, ROUND_LIMIT } from '@/records/priceHistory'
 import { fakeBackend } from '@/testing/fakeBackend'
 import { fakeNative } from '@/testing/fakeNative'
 import { sightingsOf } from './priceHistory'
-import { priceDropDot, readWatches, setAppInFront, unwatch, watchProduct } from './priceWatch'
+import { priceDropDot, readWatches, runWatchRound, setAppInFront, unwatch, watchProduct } from './priceWatch'
 import { localStorageBackend, store } from './store'
-import { runWatchRound } from './watchRound'
 
 const SEARCH = '/taobao/search'
 const START = new Date(2026, 5, 10, 9).getTime()

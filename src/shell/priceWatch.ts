@@ -1,18 +1,24 @@
 import type { DetailRoute } from './platforms'
 import type { PriceWatchState } from './store'
 import type { ProductView } from './trail'
+import type { BackendReply } from '@/records/envelope'
 import type { Offer, Watch } from '@/records/priceHistory'
 import type { PriceSighting } from '@/records/trail'
 import { shallowRef } from 'vue'
+import { phone } from '@/platform'
 import { textOf } from '@/records/envelope'
-import { hasUnseenDrop, isPlausiblePrice, offerOfKey, toCents, WATCH_CAP } from '@/records/priceHistory'
+import { toNumber } from '@/records/format'
+import { dropNotice, dropOf, hasUnseenDrop, isPlausiblePrice, offerOfKey, roundSelection, toCents, WATCH_CAP } from '@/records/priceHistory'
+import { isLost } from './backend'
 import { isDetailRoute } from './platforms'
 import { recordSighting } from './priceHistory'
+import { foundOn, searchById } from './productSearch'
 import { store } from './store'
 import { offerOf, trailKey } from './trail'
-import { ownKey } from './trailOwner'
+import { ownKey, trailOwner } from './trailOwner'
 
-// The price-drop watch of the account in use; the round that checks its prices is in watchRound.ts.
+// The price-drop watch of the account in use, and the round that asks each watched product's
+// current price by the precise search, the request that answers a product's price on every platform.
 
 export type DetailWatch = Watch<DetailRoute>
 
@@ -39,8 +45,7 @@ function watchOf(value: unknown, now: number): DetailWatch | undefined {
   return watch
 }
 
-/** The watch of the account in use; anything unreadable is left out. */
-export function readState(now: number): PriceWatchState {
+function readState(now: number): PriceWatchState {
   const stored = store.get(ownKey('priceWatch'))
   if (!isRecord(stored))
     return { watches: [] }
@@ -60,8 +65,7 @@ export function readState(now: number): PriceWatchState {
 /** Whether the user centre's tab shows its dot: a lower price not yet seen on the watch page. */
 export const priceDropDot = shallowRef(false)
 
-/** Keeps the watch of the account in use, and its dot with it. */
-export function writeState(state: PriceWatchState) {
+function writeState(state: PriceWatchState) {
   store.set(ownKey('priceWatch'), state)
   priceDropDot.value = hasUnseenDrop(state.watches)
 }
@@ -127,12 +131,74 @@ export function noteSeenPrice(key: string, price: number, now = Date.now()) {
   writeState({ ...state, watches: state.watches.map((w, i) => (i === at ? { ...w, checked } : w)) })
 }
 
+// a flash sale's price is an offer of its own, which the precise search does not tell
+const searchedOn = (offer: Offer) => (offer === 'jdMiaosha' ? undefined : offer)
+
+/** The current price a precise-search reply tells of a watched product; undefined when the reply fails its test. */
+export function searchedPrice(watch: Watch, reply: BackendReply): number | undefined {
+  const platform = searchedOn(watch.offer)
+  const found = platform && foundOn(platform, reply)
+  if (!found)
+    return undefined
+  const price = toCents(toNumber(found.buyPrice) - toNumber(found.discount))
+  return isPlausiblePrice(price, watch.offer) ? price : undefined
+}
+
 let inFront = true
+let running = false
 
 /** The app went to the background (false) or came back (true): no check is sent behind the user's back. */
 export function setAppInFront(front: boolean) {
   inFront = front
 }
 
-/** Whether the app is in front, as last told by `setAppInFront`. */
-export const appInFront = () => inFront
+/**
+ * One checking round, at a start or a return to the front: for the watch of whoever holds the phone,
+ * logged in or not (a logged-out user's request carries the empty code, as every request does), at
+ * most once per `ROUND_GAP` and for at most `ROUND_LIMIT` products, one request at a time. A reply that fails
+ * changes nothing; the product is first in line next round. Products found lower are notified once.
+ */
+export async function runWatchRound(clock: () => number = Date.now) {
+  const owner = trailOwner()
+  if (running || !inFront)
+    return
+  const start = readState(clock())
+  const due = roundSelection(start.watches, start.roundAt, clock())
+  if (due.length === 0) {
+    priceDropDot.value = hasUnseenDrop(start.watches)
+    return
+  }
+  running = true
+  // stamped before the first request: whatever the replies do, the next round waits its turn
+  writeState({ ...start, roundAt: clock() })
+  const dropped: DetailWatch[] = []
+  try {
+    for (const watch of due) {
+      if (!inFront || trailOwner() !== owner)
+        break
+      const platform = searchedOn(watch.offer)
+      const reply = platform && await searchById(platform, watch.id, owner)
+      if (trailOwner() !== owner)
+        break
+      const now = clock()
+      const price = reply && !isLost(reply) ? searchedPrice(watch, reply) : undefined
+      const state = readState(now)
+      const at = state.watches.findIndex(w => w.key === watch.key)
+      if (at === -1)
+        continue // removed while its reply was out
+      if (price === undefined)
+        continue // nothing learnt: the product stays first in line
+      const updated: DetailWatch = { ...state.watches[at], checked: { price, time: now } }
+      recordSighting(watch.key, price, now)
+      if (dropOf(updated) > 0)
+        dropped.push(updated)
+      writeState({ ...state, watches: state.watches.map((w, i) => (i === at ? updated : w)) })
+    }
+  }
+  finally {
+    running = false
+  }
+  const notice = dropNotice(dropped)
+  if (notice)
+    phone.notify.post(notice.title, notice.body).catch(() => {})
+}

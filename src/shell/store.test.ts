@@ -3,11 +3,10 @@ import { computed } from 'vue'
 import { webStoreBackend } from '@/platform/storeBackends'
 import { fakeBackend } from '@/testing/fakeBackend'
 import { readOrderTracks, refreshOrderTracks } from './orderTrack'
-import { readWatches, watchProduct } from './priceWatch'
+import { readWatches, runWatchRound, watchProduct } from './priceWatch'
 import { applySettings } from './settings'
 import { isSet, localStorageBackend, mirrorBackend, store } from './store'
 import { readFootprints, recordView } from './trail'
-import { runWatchRound } from './watchRound'
 
 describe('the local store', () => {
   it('keeps each value\'s type in one localStorage entry per key, as JSON', () => {

@@ -9,7 +9,7 @@ import { keptStackFor, listenToBackKey, startInTab } from './shell/history'
 import { startAt } from './shell/navigator'
 import { routeOfHash, SESSION_KEY } from './shell/session'
 import { loadSettings } from './shell/settings'
-import { afterStart, registerWorker } from './shell/update'
+import { registerWorker } from './shell/update'
 import { askHomeBannersAhead, preloadKeptBanner } from './shell/warmStart'
 import 'vant/es/style/base.css'
 import './styles.css'
@@ -48,6 +48,9 @@ function mountFrame(native: boolean, online: boolean) {
 }
 
 async function start() {
+  // toasts and dialogs follow taps: their code comes at the first touch, not with the first screen,
+  // and is at hand should the network be lost later
+  window.addEventListener('pointerdown', fetchPopupsAhead, { once: true, passive: true })
   preloadKeptBanner() // before the settings, which the picture does not wait for
   // the first page's code is fetched beside the settings, not after them; a failure shows once
   // the page is opened
@@ -79,7 +82,6 @@ async function start() {
     await startFrame()
     startAt(location.hash)
     listenToBackKey()
-    void afterStart().then(fetchPopupsAhead)
     return
   }
   await firstPage
@@ -90,8 +92,6 @@ async function start() {
     startDraw.begin()
   // the web build alone keeps its stack for the tab and works offline; the app has its own files
   startInTab()
-  // toasts and dialogs come after the first screen, before a lost network could keep them away
-  void afterStart().then(fetchPopupsAhead)
   registerWorker()
 }
 

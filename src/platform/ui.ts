@@ -67,10 +67,7 @@ export function calledDialogs() {
   return dialogs
 }
 
-/**
- * Fetches the toast's and the dialog's code once the start has been painted, so that a network
- * lost later still finds them at hand.
- */
+/** Fetches the toast's and the dialog's code ahead of their first call. */
 export function fetchPopupsAhead() {
   loadToasts().catch(() => {})
   calledDialogs().catch(() => {})

@@ -51,7 +51,7 @@ export function applyUpdate() {
 }
 
 /** Resolves once the page has loaded and the main thread has a moment to spare. */
-export function afterStart() {
+function afterStart() {
   return new Promise<void>((resolve) => {
     // eslint-disable-next-line compat/compat -- tested on the same line
     const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 200))

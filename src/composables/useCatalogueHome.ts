@@ -1,6 +1,7 @@
 import type { CardModel } from '@/components/goodsCard'
 import type { BackendReply } from '@/records/envelope'
 import type { PlatformKey } from '@/records/platforms'
+import type { ReplyTo } from '@/records/replies'
 import type { AppImage, GoodsType } from '@/records/shared'
 import type { Query } from '@/shell/backend'
 import type { LastGoodKey } from '@/shell/store'
@@ -27,15 +28,15 @@ export interface HomeActivityLink {
   link: (reply: BackendReply) => string
 }
 
-/** The strip between the categories and the feed. */
-export interface HomeStrip<S> {
+/** The strip between the categories and the feed; `P` is its path, whose reply `onAccept` sees. */
+export interface HomeStrip<S, P extends string = string> {
   /** Its section of the kept content. */
   section: string
-  path: string
+  path: P
   query: (code: string) => Query
   accept: Test
   /** Runs on an accepted reply, after its rows are shown. @default nothing */
-  onAccept?: (reply: BackendReply) => void
+  onAccept?: (reply: ReplyTo<P>) => void
   title: string
   note: string
   /** "更多" carries an arrow. */
@@ -53,6 +54,9 @@ export interface HomeStrip<S> {
   open: (row: S) => void
 }
 
+/** What `CatalogueHome` draws of the strip. */
+export type StripDrawing<S> = Omit<HomeStrip<S>, 'path' | 'query' | 'accept' | 'onAccept'>
+
 export interface HomeFeed<F> {
   path: string
   query: (page: number, code: string) => Query
@@ -65,7 +69,7 @@ export interface HomeFeed<F> {
   open: (row: F) => void
 }
 
-export interface UseCatalogueHomeOptions<S, F> {
+export interface UseCatalogueHomeOptions<S, F, P extends string = string> {
   platform: PlatformKey
   lastGoodKey: LastGoodKey
   /** "超级红包" and the activity link both open through this. */
@@ -73,7 +77,7 @@ export interface UseCatalogueHomeOptions<S, F> {
   activity: HomeActivityLink
   /** Category cells a row. @default 5 */
   columns?: number
-  strip: HomeStrip<S>
+  strip: HomeStrip<S, P>
   feed: HomeFeed<F>
   /**
    * The user code is read again on every show, so the banner rule sees a login at once.
@@ -90,7 +94,7 @@ export interface UseCatalogueHomeOptions<S, F> {
  * holding its place until its first reply; the banner rule, the guards and the message badge.
  * Returned as one reactive record for `CatalogueHome`.
  */
-export function useCatalogueHome<S, F>(options: UseCatalogueHomeOptions<S, F>) {
+export function useCatalogueHome<S, F, P extends string = string>(options: UseCatalogueHomeOptions<S, F, P>) {
   const { platform, strip, feed, activity, openInApp } = options
   let code = ''
   const lastGood = useLastGood<string>(options.lastGoodKey)
@@ -187,7 +191,7 @@ export function useCatalogueHome<S, F>(options: UseCatalogueHomeOptions<S, F>) {
     toTop,
     pasteOffer,
     // the page's data, given as it is
-    strip: markRaw(strip),
+    strip: markRaw<StripDrawing<S>>(strip),
     feed: markRaw(feed),
     tapBanner,
     openCategory,

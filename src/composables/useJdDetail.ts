@@ -1,3 +1,4 @@
+import type { ReplyTo } from '@/records/replies'
 import type { DetailRoute } from '@/shell'
 import { isStatus200AndSuccess, textOf } from '@/records/envelope'
 import { descPictures } from '@/records/jd'
@@ -21,7 +22,7 @@ export interface UseJdDetailOptions<T> {
  * coupon link.
  */
 export function useJdDetail<T extends { skuId?: unknown, skuName?: unknown }>(options: UseJdDetailOptions<T>) {
-  return useProductDetail<T, string[]>({
+  return useProductDetail<T, string[], ReplyTo<'/jd/getGoodsInfo'>>({
     route: options.route,
     title: g => g.skuName,
     pictures: options.pictures,

@@ -1,4 +1,4 @@
-import type { BackendReply } from '@/records/envelope'
+import type { ReplyTo } from '@/records/replies'
 import type { Query } from '@/shell'
 import { computed, shallowRef } from 'vue'
 import { isStatus200, listOf } from '@/records/envelope'
@@ -11,23 +11,24 @@ import { backend, isLost } from '@/shell'
  */
 export type ListState = 'loading' | 'idle' | 'loadingNext' | 'ended' | 'empty' | 'failed' | 'lost'
 
-export interface UsePagedListOptions<T = unknown> {
+/** `P` is the path, whose reply type the callbacks see. */
+export interface UsePagedListOptions<T = unknown, P extends string = string> {
   /** Backend path of every page. */
-  path: string
+  path: P
   /** Parameters of page `pageNo`; `undefined` when there is nothing to ask yet (no keyword, no product). */
   query: (pageNo: number) => Query | undefined
   /** Page number of the first request. @default 1 */
   firstPage?: number
   /** Test of a first-page reply. @default isStatus200 */
-  accept?: (reply: BackendReply) => boolean
+  accept?: (reply: ReplyTo<P>) => boolean
   /** Test of a next-page reply. @default accept */
-  acceptNext?: (reply: BackendReply) => boolean
+  acceptNext?: (reply: ReplyTo<P>) => boolean
   /** Where a reply carries its rows. @default the envelope's `data` */
-  rowsOf?: (reply: BackendReply) => unknown
+  rowsOf?: (reply: ReplyTo<P>) => unknown
   /** Title of the loading indicator shown while a page is out. @default none */
   loading?: (first: boolean) => string | undefined
   /** Sees every reply of the list now shown, before its test (list identities, error pages, toasts). */
-  onReply?: (reply: BackendReply, first: boolean) => void
+  onReply?: (reply: ReplyTo<P>, first: boolean) => void
   /** Rows shown as the first page until a first page is accepted (a page's last accepted content). */
   initialRows?: T[]
   /** Called with the rows of every accepted first page of the current list. */
@@ -63,7 +64,7 @@ function withBlock<T>(blocks: PageBlock<T>[], block: PageBlock<T>) {
  * rows are kept in page order whatever order replies arrive in, and the list ends at an accepted
  * empty page.
  */
-export function usePagedList<T>(options: UsePagedListOptions<T>) {
+export function usePagedList<T, P extends string = string>(options: UsePagedListOptions<T, P>) {
   const { path, query, firstPage = 1, accept = isStatus200, acceptNext = accept, rowsOf = reply => reply.body.data, loading, onReply, initialRows, onFirstPage } = options
   const blocks = shallowRef<PageBlock<T>[]>(initialRows?.length ? [{ pageNo: firstPage, rows: initialRows }] : [])
   const settled = shallowRef<Exclude<ListState, 'loadingNext'>>('idle')

@@ -1,5 +1,5 @@
 import type { DetailTrail } from '@/components/detailView'
-import type { BackendReply } from '@/records/envelope'
+import type { BackendReply, Reply } from '@/records/envelope'
 import type { PriceSighting } from '@/records/trail'
 import type { Answer, DetailRoute, ProductView } from '@/shell'
 import type { Query } from '@/shell/backend'
@@ -19,7 +19,8 @@ export interface DetailAsk<T> {
   accept: Test
 }
 
-export interface UseProductDetailOptions<T extends object, D> {
+/** `R` is the description's reply, which the chained link's query reads. */
+export interface UseProductDetailOptions<T extends object, D, R extends Reply = BackendReply> {
   /** The page's own route, under which the view joins the trail. */
   route: DetailRoute
   /** The text that becomes the page title; an empty one leaves the title as it was. */
@@ -32,14 +33,14 @@ export interface UseProductDetailOptions<T extends object, D> {
   askable?: (goods: T) => boolean
   /** The description: sent, tested, then read into what the "详情" section shows. */
   description: {
-    send: (goods: T, code: string) => Promise<Answer>
+    send: (goods: T, code: string) => Promise<Answer<R>>
     accept: Test
-    read: (reply: BackendReply) => D
+    read: (reply: R) => D
   }
   /** The combined link; `url` reads it from an accepted reply, undefined being no link. */
   link: {
     path: string
-    query: (goods: T, code: string, described?: BackendReply) => Query
+    query: (goods: T, code: string, described?: R) => Query
     accept: Test
     url: (reply: BackendReply) => string | undefined
     /**
@@ -62,7 +63,7 @@ export interface UseProductDetailOptions<T extends object, D> {
  * `descriptionPending` from its request until its reply. Once every one of those requests is
  * answered, the price comparison on the other platforms (`comparison`, `usePriceCompare`) asks.
  */
-export function useProductDetail<T extends object, D>(options: UseProductDetailOptions<T, D>) {
+export function useProductDetail<T extends object, D, R extends Reply = BackendReply>(options: UseProductDetailOptions<T, D, R>) {
   const { description, link, also } = options
   const goods = shallowRef<T>()
   const pictures = shallowRef<string[]>([])
@@ -105,7 +106,7 @@ export function useProductDetail<T extends object, D>(options: UseProductDetailO
     })
   }
 
-  function askLink(record: T, before?: BackendReply) {
+  function askLink(record: T, before?: R) {
     void own(backend.get(link.path, link.query(record, code, before))).then((reply) => {
       if (isLost(reply) || !link.accept(reply))
         return

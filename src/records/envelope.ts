@@ -1,31 +1,30 @@
 /** An amount arrives as a number or a numeric text. */
 export type Amount = number | string
 
-/** The backend's reply body. */
+/**
+ * The backend's reply body: the fields every endpoint may send. An endpoint that sends more has its
+ * own body type in `replies.ts`.
+ */
 export interface ResponseEnvelope<T = unknown> {
   success?: boolean | number
   data?: T
   info?: string
   total?: number
   rows?: T[]
-  listId?: string
-  platform?: string
-  textType?: string
-  haibao?: string
-  descPic?: string[]
-  materialUrl?: string
-  link?: string
 }
 
 /**
  * A reply as a page sees it: the HTTP status, the body when it is a JSON object (else an empty
  * envelope), and the parsed JSON whatever it was (a bare number for the message count).
  */
-export interface BackendReply<T = unknown> {
+export interface Reply<Body extends ResponseEnvelope = ResponseEnvelope> {
   status: number
-  body: ResponseEnvelope<T>
+  body: Body
   raw: unknown
 }
+
+/** A reply whose `data` is of type `T`. */
+export type BackendReply<T = unknown> = Reply<ResponseEnvelope<T>>
 
 /** `success` true; a backend that sends 1 means the same. */
 export const isSuccess = (reply: BackendReply) => reply.body.success === true || reply.body.success === 1

@@ -1,4 +1,4 @@
-import type { Amount } from './envelope'
+import type { Amount, ResponseEnvelope } from './envelope'
 import { notBelowZero, toNumber } from './format'
 
 /** A Taobao or Tmall item as the list endpoints return it; every field spelled as Taobao spells it. */
@@ -36,11 +36,9 @@ export interface TwoInOneLink { url?: string, taobaoPass?: string }
 export interface ActivityLink { click_url?: string }
 
 /** The body of `/taobao/search`, not wrapped: its fields stand beside `success`. */
-export interface CouponSearchReply {
-  success?: boolean | number
+export interface CouponSearchReply extends ResponseEnvelope {
   platform?: string
   textType?: string
-  info?: string
   skuName?: string
   goodsImg?: string
   buyPrice?: Amount

@@ -1,4 +1,5 @@
-import type { BackendReply, ResponseEnvelope } from '@/records/envelope'
+import type { BackendReply, Reply, ResponseEnvelope } from '@/records/envelope'
+import type { ReplyTo } from '@/records/replies'
 import { hideLoading, showLoading } from '@/platform'
 import { settings } from './settings'
 
@@ -17,10 +18,13 @@ export interface Lost { readonly lost: true }
 const LOST: Lost = Object.freeze({ lost: true })
 
 /** A request's answer: the reply whatever its status, or `Lost`. */
-export type Answer<T = unknown> = BackendReply<T> | Lost
+export type Answer<R extends Reply = BackendReply> = R | Lost
+
+/** What `get` of a path resolves with: the endpoint's own reply where `Replies` names it, else one whose `data` is `T`. */
+export type AnswerTo<P extends string, T = unknown> = Answer<ReplyTo<P, T>>
 
 /** True when no reply came: the caller runs none of its handling (`if (isLost(reply)) return`). */
-export const isLost = (answer: Answer<any>): answer is Lost => answer === LOST
+export const isLost = (answer: Answer<Reply<any>>): answer is Lost => answer === LOST
 
 const ABSOLUTE = /^https?:\/\//i
 
@@ -99,11 +103,11 @@ export const backend = {
   /** How a request travels; tests put a fake backend here. */
   transport: (path: string, query: Query): Promise<BackendReply> => fetchReply(requestUrl(path, query)),
   /** Resolves with the reply whatever its status, or with `Lost` when none came; never hangs past the time-out. */
-  async get<T = unknown>(path: string, query: Query = {}, options: RequestOptions = {}): Promise<Answer<T>> {
+  async get<T = unknown, P extends string = string>(path: P, query: Query = {}, options: RequestOptions = {}): Promise<AnswerTo<P, T>> {
     if (options.loading !== undefined)
       showLoading(options.loading)
     try {
-      return await (takeAhead(path, query) ?? backend.transport(path, query)) as Answer<T>
+      return await (takeAhead(path, query) ?? backend.transport(path, query)) as AnswerTo<P, T>
     }
     catch {
       return LOST
@@ -133,7 +137,7 @@ export const backend = {
    * A GET to an outside host (Taobao's H5 API) by the same rules as `get`: its address comes
    * complete, query written by the caller.
    */
-  getUrl<T = unknown>(url: string, options: RequestOptions = {}): Promise<Answer<T>> {
+  getUrl<T = unknown>(url: string, options: RequestOptions = {}): Promise<Answer<BackendReply<T>>> {
     return backend.get<T>(absoluteUrl(url), {}, options)
   },
 }

@@ -1,8 +1,8 @@
 import type { DetailRoute } from './platforms'
 import type { PriceWatchState } from './store'
 import type { ProductView } from './trail'
-import type { BackendReply } from '@/records/envelope'
 import type { Offer, Watch } from '@/records/priceHistory'
+import type { ReplyTo } from '@/records/replies'
 import type { PriceSighting } from '@/records/trail'
 import { shallowRef } from 'vue'
 import { phone } from '@/platform'
@@ -135,7 +135,7 @@ export function noteSeenPrice(key: string, price: number, now = Date.now()) {
 const searchedOn = (offer: Offer) => (offer === 'jdMiaosha' ? undefined : offer)
 
 /** The current price a precise-search reply tells of a watched product; undefined when the reply fails its test. */
-export function searchedPrice(watch: Watch, reply: BackendReply): number | undefined {
+export function searchedPrice(watch: Watch, reply: ReplyTo<'/taobao/search'>): number | undefined {
   const platform = searchedOn(watch.offer)
   const found = platform && foundOn(platform, reply)
   if (!found)

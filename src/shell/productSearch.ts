@@ -1,6 +1,6 @@
-import type { Answer } from './backend'
-import type { BackendReply } from '@/records/envelope'
+import type { AnswerTo } from './backend'
 import type { PlatformKey } from '@/records/platforms'
+import type { ReplyTo } from '@/records/replies'
 import type { CouponSearchReply } from '@/records/taobao'
 import { isStatus200AndSuccess } from '@/records/envelope'
 import { backend } from './backend'
@@ -15,15 +15,17 @@ const SEARCH: Record<PlatformKey, { platform: string, link: (id: string) => stri
   pdd: { platform: 'pingduoduo', link: id => `https://mobile.yangkeduo.com/goods.html?goods_id=${id}` },
 }
 
+const SEARCH_PATH = '/taobao/search'
+
 // an id is only ever a value in the text searched, never a part of the address
 const SEARCHABLE_ID = /^[\w-]{1,64}$/
 
 /** Asks the precise search for a platform's product by a link built from its id; undefined (nothing sent) for an id no link can carry. */
-export function searchById(platform: PlatformKey, id: string, code: string): Promise<Answer> | undefined {
-  return SEARCHABLE_ID.test(id) ? backend.get('/taobao/search', { q: SEARCH[platform].link(id), code }) : undefined
+export function searchById(platform: PlatformKey, id: string, code: string): Promise<AnswerTo<typeof SEARCH_PATH>> | undefined {
+  return SEARCHABLE_ID.test(id) ? backend.get(SEARCH_PATH, { q: SEARCH[platform].link(id), code }) : undefined
 }
 
 /** The product a precise-search reply found on that platform; undefined when it found none there. */
-export function foundOn(platform: PlatformKey, reply: BackendReply): CouponSearchReply | undefined {
-  return isStatus200AndSuccess(reply) && reply.body.platform === SEARCH[platform].platform ? reply.body as CouponSearchReply : undefined
+export function foundOn(platform: PlatformKey, reply: ReplyTo<typeof SEARCH_PATH>): CouponSearchReply | undefined {
+  return isStatus200AndSuccess(reply) && reply.body.platform === SEARCH[platform].platform ? reply.body : undefined
 }

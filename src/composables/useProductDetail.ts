@@ -164,5 +164,16 @@ export function useProductDetail<T extends object, D, R extends Reply = BackendR
       askLink(record)
   }, () => { missing.value = true })
 
-  return { missing, goods, pictures, described, descriptionPending, url2He1, linkReply, showShare, lastSeen, trail, comparison, toTop, jump }
+  /** What the detail shows beside its record's facts: the page's own state as it stands. */
+  const state = computed(() => ({
+    pictures: pictures.value,
+    shareShown: showShare.value,
+    lastSeen: lastSeen.value,
+    trail: trail.value,
+    compare: comparison.value,
+    descriptionPending: descriptionPending.value,
+    url2He1: url2He1.value,
+  }))
+
+  return { missing, goods, pictures, described, descriptionPending, url2He1, linkReply, showShare, lastSeen, trail, comparison, state, toTop, jump }
 }

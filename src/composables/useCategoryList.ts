@@ -6,6 +6,7 @@ import type { Query, TypeListRoute } from '@/shell'
 import { shallowRef } from 'vue'
 import { isStatus200AndSuccess, listOf, textOf } from '@/records/envelope'
 import { PLATFORMS } from '@/records/platforms'
+import { isRecord } from '@/records/rules'
 import { backend, isLost, onPageLoad, onPageShow, onReachBottom, PLATFORM_ROUTES, useKeptChoice, usePageTitle, userCode, useRouteQuery } from '@/shell'
 import { usePagedList } from './usePagedList'
 import { useScrollToTop } from './useScrollToTop'
@@ -32,8 +33,6 @@ export interface UseCategoryListOptions<T> extends Omit<UsePagedListOptions<T>, 
   /** A picked sub-category moves the list back to its top. @default true */
   topOnPick?: boolean
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** A kept sub-category pick: its place on the tabs and its material. */
 function keptSubType(value: unknown): { index: number, materialId: string } | undefined {

@@ -3,6 +3,7 @@ import type { LastGoodContent, LastGoodKey } from '@/shell/store'
 import { shallowRef } from 'vue'
 import { fromEntries } from '@/records/builtins'
 import { listOf } from '@/records/envelope'
+import { isRecord } from '@/records/rules'
 import { store } from '@/shell'
 
 /**
@@ -13,7 +14,7 @@ import { store } from '@/shell'
 export function useLastGood<Section extends string>(key: LastGoodKey) {
   function saved(): LastGoodContent {
     const value = store.get(key)
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {}
+    return isRecord(value) ? value : {}
   }
   /** The kept rows of a section; undefined when none were kept. */
   function read<T>(section: Section): T[] | undefined {

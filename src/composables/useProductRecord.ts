@@ -1,6 +1,7 @@
 import type { CouponSearchReply } from '@/records/taobao'
 import type { ProductPages, ProductRoute } from '@/shell'
 import { isStatus200 } from '@/records/envelope'
+import { isRecord } from '@/records/rules'
 import { jdGoodsOfSearch, jdMiaoshaGoodsOfSearch, pddGoodsOfSearch, taobaoGoodsOfSearch } from '@/records/searchedProduct'
 import { isLost, nav, onHandOffOrFind, readFootprints, storedUserCode, useRouteQuery } from '@/shell'
 import { stackKeptAtStart } from '@/shell/history'
@@ -25,7 +26,7 @@ const OF_SEARCH: { [K in keyof RecordOfKind]: { own: boolean, made: (id: string,
 function searchedRecord<R extends ProductRoute>(route: R, id: string, found: CouponSearchReply): ProductPages[R] {
   const { own, made } = OF_SEARCH[PRODUCT_ID[route].kind]
   const goods = found.goods
-  if (own && goods !== null && typeof goods === 'object' && !Array.isArray(goods) && productIdOf(route, goods) === id)
+  if (own && isRecord(goods) && productIdOf(route, goods) === id)
     return goods as ProductPages[R]
   return (made as (id: string, found: CouponSearchReply) => ProductPages[R])(id, found)
 }

@@ -2,6 +2,7 @@ import type { UsePagedListOptions } from './usePagedList'
 import type { SearchAsk } from '@/records/search'
 import type { Query, ResultsRoute } from '@/shell'
 import { computed, shallowRef } from 'vue'
+import { isRecord } from '@/records/rules'
 import { onPageLoad, onReachBottom, useKeptChoice, usePageScroll, usePageTitle, userCode, useRouteQuery } from '@/shell'
 import { usePagedList } from './usePagedList'
 import { useScrollToTop } from './useScrollToTop'
@@ -27,7 +28,6 @@ interface KeptSearch {
   ranges: [string, string, string, string]
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
 const smallId = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0 && (value as number) < 100
 const ids = (value: unknown): value is number[] => Array.isArray(value) && value.length <= 20 && value.every(smallId)
 const shortText = (value: unknown): value is string => typeof value === 'string' && value.length <= 20

@@ -1,6 +1,7 @@
 import type { BackendReply, Reply, ResponseEnvelope } from '@/records/envelope'
 import type { ReplyTo } from '@/records/replies'
 import { hideLoading, showLoading } from '@/platform'
+import { isRecord } from '@/records/rules'
 import { settings } from './settings'
 
 export const REQUEST_TIMEOUT_MS = 60000
@@ -60,7 +61,7 @@ const sentAhead = new Map<string, Promise<Answer>>()
 
 /** A reply from its status and parsed body; a body that is not a JSON object reads as an empty envelope. */
 export function replyOf<T>(status: number, raw: unknown): BackendReply<T> {
-  const body = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? raw as ResponseEnvelope<T> : {}
+  const body = isRecord(raw) ? raw as ResponseEnvelope<T> : {}
   return { status, body, raw }
 }
 

@@ -3,6 +3,7 @@ import type { Guard, QueryFor, RouteDef, RoutePath } from './routes'
 import type { SavedPage } from './session'
 import { nextTick, shallowRef } from 'vue'
 import { toast } from '@/platform'
+import { isRecord } from '@/records/rules'
 import { deliverHandOff, newHooks, runHooks } from './lifecycle'
 import { ENTRY_ROUTE, findRoute } from './routes'
 import { routeOfHash } from './session'
@@ -326,7 +327,7 @@ export function savedStack(): SavedPage[] {
     const scrollTop = live ? ctx.scrollEl!.scrollTop : (ctx.pendingScroll ?? ctx.savedScrollTop)
     const page: SavedPage = { path: ctx.route.path, query: { ...ctx.query }, scrollTop }
     const data = ctx.handOff?.data
-    if (ctx.handOff && typeof data === 'object' && data !== null && !Array.isArray(data))
+    if (ctx.handOff && isRecord(data))
       page.handOff = { event: ctx.handOff.event, data } as HandOff // as it was handed over
     if (Object.keys(ctx.choices).length > 0)
       page.choices = { ...ctx.choices }

@@ -4,6 +4,7 @@ import type { Trip } from '@/records/trail'
 import type { RewardOrder } from '@/records/userCentre'
 import { isSuccess, listOf } from '@/records/envelope'
 import { matchOrders, STATEMENT_GAP, STATEMENT_PAGES } from '@/records/orderTrack'
+import { isRecord } from '@/records/rules'
 import { storedUserCode } from './account'
 import { backend, isLost } from './backend'
 import { store } from './store'
@@ -11,7 +12,6 @@ import { ownKey, trailOwner } from './trailOwner'
 
 // The shopping log's hand-overs matched with the user's own order statement, kept per account.
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
 const isMoment = (value: unknown, now: number): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= now
 
 function matchOf(value: unknown): OrderMatch | undefined {

@@ -2,6 +2,7 @@ import type { StoredComparison, StoredFinding } from './store'
 import type { PlatformKey } from '@/records/platforms'
 import { fromEntries } from '@/records/builtins'
 import { isPlatformKey } from '@/records/platforms'
+import { isRecord } from '@/records/rules'
 import { store } from './store'
 import { ownKey } from './trailOwner'
 
@@ -15,8 +16,6 @@ export const COMPARE_FRESH_MS = 6 * 3600000
 export const COMPARE_PRODUCT_CAP = 200
 // a finding holds the candidates shown, a few per platform; more is not ours
 const ROWS_CAP = 10
-
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
 
 // the store's entries, parsed once per account; every write goes through here
 const memory = new Map<string, Map<string, StoredComparison>>()

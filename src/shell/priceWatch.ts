@@ -9,6 +9,7 @@ import { phone } from '@/platform'
 import { textOf } from '@/records/envelope'
 import { toNumber } from '@/records/format'
 import { dropNotice, dropOf, hasUnseenDrop, isPlausiblePrice, offerOfKey, roundSelection, toCents, WATCH_CAP } from '@/records/priceHistory'
+import { isRecord } from '@/records/rules'
 import { isLost } from './backend'
 import { isDetailRoute } from './platforms'
 import { recordSighting } from './priceHistory'
@@ -22,7 +23,6 @@ import { ownKey, trailOwner } from './trailOwner'
 
 export type DetailWatch = Watch<DetailRoute>
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
 const isPast = (value: unknown, now: number): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= now
 
 function sightingOf(value: unknown, offer: Offer, now: number): PriceSighting | undefined {

@@ -2,6 +2,7 @@ import type { HandOff, RouteQuery } from './lifecycle'
 import type { ProductRoute } from './productIds'
 import type { RoutePath } from './routes'
 import { hasOwn } from '@/records/builtins'
+import { isRecord } from '@/records/rules'
 import { productIdOf } from './productIds'
 import { findRoute, idFieldsOf, isProductRoute, PRODUCT_ID, queryParams } from './routes'
 
@@ -30,9 +31,8 @@ const MAX_TEXT = 20_000
 const MAX_QUERY_VALUE = 500
 const MAX_CHOICES = 8
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype
-}
+// only what JSON makes: an object of a class or without a prototype is not a kept record
+const isPlainRecord = (value: unknown): value is Record<string, unknown> => isRecord(value) && Object.getPrototypeOf(value) === Object.prototype
 
 // eslint-disable-next-line no-control-regex
 const INVISIBLE = /[\u0000-\u0020\u007F-\u009F\u00AD\u200B-\u200F\u2028-\u202E\u2060-\u2064\uFEFF]/g
@@ -107,7 +107,7 @@ function plainJson(value: unknown, depth = 0): boolean {
     return false
   if (Array.isArray(value))
     return value.every(item => plainJson(item, depth + 1))
-  if (!isRecord(value))
+  if (!isPlainRecord(value))
     return false
   return Object.entries(value).every(([key, item]) => !carriesScript(key) && key !== '__proto__' && plainJson(item, depth + 1))
 }
@@ -117,7 +117,7 @@ const isId = (value: unknown) => (typeof value === 'number' && Number.isFinite(v
 function checkHandOff(path: string, value: unknown): SavedPage['handOff'] | undefined | false {
   if (value === undefined)
     return undefined
-  if (!isRecord(value) || !isRecord(value.data) || !plainJson(value.data))
+  if (!isPlainRecord(value) || !isPlainRecord(value.data) || !plainJson(value.data))
     return false
   if (value.event === 'goodsInfoEmit') {
     const fields = isProductRoute(path) ? idFieldsOf(path) : undefined
@@ -137,13 +137,13 @@ export function usableHandOff(path: string, value: unknown) {
 }
 
 function checkPage(value: unknown): SavedPage | undefined {
-  const route = isRecord(value) && typeof value.path === 'string' ? findRoute(value.path) : undefined
-  if (!route || !isRecord(value))
+  const route = isPlainRecord(value) && typeof value.path === 'string' ? findRoute(value.path) : undefined
+  if (!route || !isPlainRecord(value))
     return undefined
   const { scrollTop } = value
   if (typeof scrollTop !== 'number' || !Number.isFinite(scrollTop) || scrollTop < 0 || scrollTop > MAX_SCROLL)
     return undefined
-  if (!isRecord(value.query))
+  if (!isPlainRecord(value.query))
     return undefined
   const entries = Object.entries(value.query)
   if (!entries.every((pair): pair is [string, string] => typeof pair[1] === 'string'))
@@ -159,7 +159,7 @@ function checkPage(value: unknown): SavedPage | undefined {
   if (handOff && named !== undefined && productIdOf(route.path as ProductRoute, handOff.data) !== named)
     return undefined
   // choices that are not a small record of plain values are dropped, the page kept
-  const choices = isRecord(value.choices) && Object.keys(value.choices).length <= MAX_CHOICES && plainJson(value.choices) ? value.choices : undefined
+  const choices = isPlainRecord(value.choices) && Object.keys(value.choices).length <= MAX_CHOICES && plainJson(value.choices) ? value.choices : undefined
   return { path: route.path, query, scrollTop: Math.round(scrollTop), ...(handOff ? { handOff } : {}), ...(choices ? { choices } : {}) }
 }
 
@@ -174,7 +174,7 @@ export function readSessionEntry(text: string | null): SavedPage[] | undefined {
   catch {
     return undefined
   }
-  if (!isRecord(parsed) || parsed.v !== VERSION || !Array.isArray(parsed.pages))
+  if (!isPlainRecord(parsed) || parsed.v !== VERSION || !Array.isArray(parsed.pages))
     return undefined
   const { pages } = parsed
   if (pages.length === 0 || pages.length > MAX_PAGES)

@@ -6,6 +6,7 @@ import { fromEntries } from '@/records/builtins'
 import { textOf } from '@/records/envelope'
 import { platformKeyOf } from '@/records/platforms'
 import { isPlausiblePrice, offerOfKey } from '@/records/priceHistory'
+import { isRecord } from '@/records/rules'
 import { FOOTPRINT_CAP, PRICE_MEMORY_CAP, TRIP_CAP } from '@/records/trail'
 import { openProduct } from './handOff'
 import { DETAIL_ROUTES, isDetailRoute } from './platforms'
@@ -33,7 +34,6 @@ export interface ProductView {
   record: object
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
 // a moment ahead of the clock was not lived through: the entry is not believed
 const isTime = (value: unknown, now: number): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= now
 // A flash sale is an offer of its own: its price must not be compared with the same item's catalogue price.

@@ -1,5 +1,6 @@
 import type { StoreKeys } from './store'
 import { fromEntries } from '@/records/builtins'
+import { isRecord } from '@/records/rules'
 import { onAccountChange, userCode } from './account'
 import { store } from './store'
 
@@ -9,8 +10,6 @@ import { store } from './store'
 
 export type TrailKind = 'footprints' | 'priceMemory' | 'trips' | 'priceHistory' | 'priceWatch' | 'orderTracks' | 'priceCompare'
 type OwnKey<K extends TrailKind> = `${K}:${string}` & keyof StoreKeys
-
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
 
 const LEGACY = ['footprints', 'priceMemory', 'trips'] as const
 

@@ -6,7 +6,7 @@ import type { Query, TypeListRoute } from '@/shell'
 import { shallowRef } from 'vue'
 import { isStatus200AndSuccess, listOf, textOf } from '@/records/envelope'
 import { PLATFORMS } from '@/records/platforms'
-import { isRecord } from '@/records/rules'
+import { int, record, text, where } from '@/records/rules'
 import { backend, isLost, onPageLoad, onPageShow, onReachBottom, PLATFORM_ROUTES, useKeptChoice, usePageTitle, userCode, useRouteQuery } from '@/shell'
 import { usePagedList } from './usePagedList'
 import { useScrollToTop } from './useScrollToTop'
@@ -35,11 +35,7 @@ export interface UseCategoryListOptions<T> extends Omit<UsePagedListOptions<T>, 
 }
 
 /** A kept sub-category pick: its place on the tabs and its material. */
-function keptSubType(value: unknown): { index: number, materialId: string } | undefined {
-  if (!isRecord(value) || !Number.isInteger(value.index) || (value.index as number) < 0 || (value.index as number) > 999)
-    return undefined
-  return typeof value.materialId === 'string' && value.materialId.length <= 64 ? { index: value.index as number, materialId: value.materialId } : undefined
-}
+const keptSubType = record({ index: int({ min: 0, max: 999 }), materialId: where(text(), id => id.length <= 64) })
 
 /**
  * A platform's category list: titled by the route's `name`, its sub-categories on tabs over the

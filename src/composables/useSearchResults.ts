@@ -1,8 +1,9 @@
 import type { UsePagedListOptions } from './usePagedList'
+import type { Rule } from '@/records/rules'
 import type { SearchAsk } from '@/records/search'
 import type { Query, ResultsRoute } from '@/shell'
 import { computed, shallowRef } from 'vue'
-import { isRecord } from '@/records/rules'
+import { bool, int, list, map, record, REFUSED, text, where } from '@/records/rules'
 import { onPageLoad, onReachBottom, useKeptChoice, usePageScroll, usePageTitle, userCode, useRouteQuery } from '@/shell'
 import { usePagedList } from './usePagedList'
 import { useScrollToTop } from './useScrollToTop'
@@ -28,17 +29,10 @@ interface KeptSearch {
   ranges: [string, string, string, string]
 }
 
-const smallId = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0 && (value as number) < 100
-const ids = (value: unknown): value is number[] => Array.isArray(value) && value.length <= 20 && value.every(smallId)
-const shortText = (value: unknown): value is string => typeof value === 'string' && value.length <= 20
-
-function keptSearch(value: unknown): KeptSearch | undefined {
-  if (!isRecord(value) || typeof value.keyword !== 'string' || value.keyword.length > 500 || !smallId(value.sortId) || typeof value.sorted !== 'boolean')
-    return undefined
-  if (!ids(value.ticked) || !ids(value.confirmed) || !Array.isArray(value.ranges) || value.ranges.length !== 4 || !value.ranges.every(shortText))
-    return undefined
-  return { keyword: value.keyword, sortId: value.sortId, sorted: value.sorted, ticked: [...value.ticked], confirmed: [...value.confirmed], ranges: value.ranges as KeptSearch['ranges'] }
-}
+const smallId = int({ min: 0, max: 99 })
+const ids = where(list(smallId, { whole: true }), l => l.length <= 20)
+const ranges = map(list(where(text(), t => t.length <= 20), { whole: true }), r => (r.length === 4 ? r as KeptSearch['ranges'] : REFUSED))
+const keptSearch: Rule<KeptSearch> = record({ keyword: where(text(), k => k.length <= 500), sortId: smallId, sorted: bool(), ticked: ids, confirmed: ids, ranges })
 
 /**
  * A catalogue's search results: the keyword comes as `q` and titles the page, the first page is
@@ -74,10 +68,7 @@ export function useSearchResults<T>(options: UseSearchResultsOptions<T>) {
   const { toTop, jump } = useScrollToTop()
 
   // the keyword, sort and filters asked for last come back with a reload of the tab
-  const choice = useKeptChoice('search', (value) => {
-    const kept = keptSearch(value)
-    return kept && sortIds.includes(kept.sortId) ? kept : undefined
-  })
+  const choice = useKeptChoice('search', where(keptSearch, kept => sortIds.includes(kept.sortId)))
   function search() {
     if (topOnSearch && query(rest.firstPage ?? 1, ask()) !== undefined)
       area.scrollTo(0)

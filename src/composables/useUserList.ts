@@ -4,6 +4,7 @@ import type { Query } from '@/shell'
 import { computed, shallowRef } from 'vue'
 import { toastSuccess } from '@/platform'
 import { isSuccess } from '@/records/envelope'
+import { int } from '@/records/rules'
 import { nav, onPageLoad, onReachBottom, plain, SERVER_ERROR_ROUTE, store, storedUserCode, useKeptChoice } from '@/shell'
 import { usePagedList } from './usePagedList'
 
@@ -128,7 +129,7 @@ export interface UseTabbedUserListPageOptions<V> extends Omit<UseUserListPageOpt
 export function useTabbedUserListPage<T, V>(options: UseTabbedUserListPageOptions<V>) {
   const { tabs, unit, query, ...rest } = options
   // the tab chosen comes back with a reload of the tab
-  const choice = useKeptChoice('tab', value => (Number.isInteger(value) && (value as number) >= 0 && (value as number) < tabs.length ? value as number : undefined))
+  const choice = useKeptChoice('tab', int({ min: 0, max: tabs.length - 1 }))
   const current = shallowRef(choice.kept ?? 0)
   const counts = shallowRef(tabs.map(() => ''))
   const list = useUserListPage<T>({

@@ -2,6 +2,7 @@ import type { PlatformKey } from './platforms'
 import type { PriceSighting } from './trail'
 import { fixed, plain, toNumber } from './format'
 import { platformKeyOf } from './platforms'
+import { finite, is, list, moment, read, record, where } from './rules'
 
 // The price history of a product and the price-drop watch: pure rules over the entries that
 // shell/priceHistory.ts and shell/priceWatch.ts keep in the store.
@@ -39,6 +40,12 @@ export function isPlausiblePrice(value: unknown, offer: Offer | undefined): valu
   return typeof value === 'number' && Number.isFinite(value) && value <= PRICE_MAX && Number(fixed(value, priceDecimals(offer))) > 0
 }
 
+/** A stored price worth keeping at its offer. */
+export const plausiblePrice = (offer: Offer | undefined) => is((value): value is number => isPlausiblePrice(value, offer))
+
+/** A price seen at a moment lived through, as the trail keeps it. */
+export const sighting = (offer: Offer | undefined, now: number) => record({ price: plausiblePrice(offer), time: moment(now) })
+
 /** The offer a trail key names ("jd-miaosha:7", "pdd:5", a platform's former name too). */
 export function offerOfKey(key: string): Offer | undefined {
   const word = key.slice(0, Math.max(0, key.indexOf(':')))
@@ -75,15 +82,9 @@ function dayOf(ms: number) {
  * `HISTORY_DAYS`, one a day (the day's lowest), the latest `SIGHTING_CAP`.
  */
 export function cleanSightings(value: unknown, offer: Offer | undefined, now: number): PriceSighting[] {
-  if (!Array.isArray(value))
-    return []
+  const recent = where(finite(), time => time <= now && now - time <= HISTORY_DAYS * DAY)
   const byDay = new Map<string, PriceSighting>()
-  for (const entry of value) {
-    if (entry === null || typeof entry !== 'object')
-      continue
-    const { price, time } = entry as Record<string, unknown>
-    if (!isPlausiblePrice(price, offer) || typeof time !== 'number' || !Number.isFinite(time) || time > now || now - time > HISTORY_DAYS * DAY)
-      continue
+  for (const { price, time } of read(value, list(record({ price: plausiblePrice(offer), time: recent })), [])) {
     const day = dayOf(time)
     const kept = byDay.get(day)
     if (!kept || price < kept.price)

@@ -1,8 +1,10 @@
 import type { InjectionKey, Ref } from 'vue'
 import type { ProductPages, ProductRoute, RouteDef, RoutePath, RouteQueryOf } from './routes'
+import type { Rule } from '@/records/rules'
 import type { AppImage } from '@/records/shared'
 import { inject } from 'vue'
 import { hasOwn } from '@/records/builtins'
+import { read } from '@/records/rules'
 import { parseQuery } from './routes'
 
 export type RouteQuery = Record<string, string>
@@ -138,12 +140,12 @@ export function onChoiceKept(listener: () => void) {
 
 /**
  * A choice of the page's own (a tab, a sort, filters) that a reload of the tab brings back: `kept`
- * is what the page had chosen, when `check` accepts it (it is outside input), and `keep` records a
+ * is what the page had chosen, when `rule` takes it (it is outside input), and `keep` records a
  * new choice. Call in the routed page's setup.
  */
-export function useKeptChoice<T>(name: string, check: (value: unknown) => T | undefined) {
+export function useKeptChoice<T>(name: string, rule: Rule<T>) {
   const ctx = page()
-  const kept = hasOwn(ctx.choices, name) ? check(ctx.choices[name]) : undefined
+  const kept = hasOwn(ctx.choices, name) ? read(ctx.choices[name], rule, undefined) : undefined
   return {
     kept,
     keep(value: T) {

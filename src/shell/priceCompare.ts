@@ -1,8 +1,9 @@
 import type { StoredComparison, StoredFinding } from './store'
 import type { PlatformKey } from '@/records/platforms'
+import type { Rule } from '@/records/rules'
 import { fromEntries } from '@/records/builtins'
 import { isPlatformKey } from '@/records/platforms'
-import { isRecord } from '@/records/rules'
+import { entries, entriesBy, finite, list, none, object, read, record } from '@/records/rules'
 import { store } from './store'
 import { ownKey } from './trailOwner'
 
@@ -20,32 +21,18 @@ const ROWS_CAP = 10
 // the store's entries, parsed once per account; every write goes through here
 const memory = new Map<string, Map<string, StoredComparison>>()
 
-function findingOf(value: unknown): StoredFinding | undefined {
-  if (!isRecord(value) || typeof value.time !== 'number' || !Number.isFinite(value.time) || !Array.isArray(value.rows))
-    return undefined
-  return { time: value.time, rows: value.rows.filter(isRecord).slice(0, ROWS_CAP) }
-}
+const finding: Rule<StoredFinding> = record({ time: finite(), rows: list(object(), { max: ROWS_CAP }) })
+// by product, each platform's finding
+const comparisons = entries(entriesBy(platform => (isPlatformKey(platform) ? finding : none())))
 
 function readAll(): Map<string, StoredComparison> {
   const key = ownKey('priceCompare')
   const held = memory.get(key)
   if (held)
     return held
-  const stored = store.get(key)
   const all = new Map<string, StoredComparison>()
-  if (isRecord(stored)) {
-    for (const [product, value] of Object.entries(stored)) {
-      if (!isRecord(value))
-        continue
-      const entry: StoredComparison = {}
-      for (const [platform, finding] of Object.entries(value)) {
-        const kept = isPlatformKey(platform) ? findingOf(finding) : undefined
-        if (kept)
-          entry[platform as PlatformKey] = kept
-      }
-      all.set(product, entry)
-    }
-  }
+  for (const [product, findings] of read(store.get(key), comparisons, []))
+    all.set(product, fromEntries(findings) as StoredComparison)
   memory.set(key, all)
   return all
 }

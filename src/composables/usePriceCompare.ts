@@ -28,8 +28,8 @@ const CANDIDATE_ROUTE = {
 /**
  * Where the section stands: `none`, nothing to compare by (no title worth a query), so nothing is
  * shown; `waiting` for the page's own requests or the searches; `found` candidates to show;
- * `nothing` every platform answered without a match; `failed` a platform gave no usable answer and
- * nothing is shown, `retry` telling whether a tap may ask again.
+ * `nothing` every platform answered without a match; `failed` every platform answered, one without
+ * a usable answer, and nothing is shown, `retry` telling whether a tap may ask again.
  */
 export type PriceCompareState
   = | { state: 'none' | 'waiting' | 'nothing' }
@@ -73,12 +73,14 @@ export function usePriceCompare(options: UsePriceCompareOptions) {
     const candidates = flatMap(found.values(), list => list)
     const product = options.product.value
     const verdict = product && compareVerdict(offer, product.price, candidates)
+    // an answer without tiles waits for every platform: one that came first must not shrink the
+    // section for another's tiles to grow it again
     if (verdict)
       compare.value = { state: 'found', candidates, verdict }
-    else if (failed.size)
-      compare.value = { state: 'failed', retry: !retried }
+    else if (found.size + failed.size < otherPlatforms(own).length)
+      compare.value = { state: 'waiting' }
     else
-      compare.value = { state: found.size === otherPlatforms(own).length ? 'nothing' : 'waiting' }
+      compare.value = failed.size ? { state: 'failed', retry: !retried } : { state: 'nothing' }
   }
 
   async function ask(platforms: PlatformKey[], title: string, query: string, key: string) {
@@ -114,9 +116,10 @@ export function usePriceCompare(options: UsePriceCompareOptions) {
   // what the product's view asks: known with the product, before the page's own requests answer
   let asking: { title: string, query: string, key: string } | undefined
 
-  // With the product the section takes its place, a waiting line as tall as the "nothing found"
-  // one, so that the page below it does not move when that is the answer. Even what was found
-  // within the last hours waits for the first screen: its pictures would compete with the page's.
+  // With the product the section takes its place: stand-in tiles as tall as the strip of found
+  // ones, or, where the last hours' findings already tell that nothing matches, the line saying so
+  // at once. Even tiles found within the last hours wait for the first screen: their pictures would
+  // compete with the page's.
   function take() {
     const product = options.product.value
     if (asking || !product)
@@ -127,7 +130,9 @@ export function usePriceCompare(options: UsePriceCompareOptions) {
     if (query === '' || id === '')
       return
     asking = { title, query, key: trailKey(options.route, id) }
-    compare.value = { state: 'waiting' }
+    const kept = freshFindings(asking.key)
+    const known = otherPlatforms(own).every(p => kept[p] && !pickCandidates(title, p, kept[p].rows).length)
+    compare.value = { state: known ? 'nothing' : 'waiting' }
   }
   // once the page's own requests are answered and the screen painted: what was found within the
   // last hours is shown, the other platforms are asked

@@ -1,6 +1,6 @@
 import type { CannedReply, Replies } from '@/testing/fakeBackend'
 import type { MountOptions } from '@/testing/mountPage'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { jdGoods, jdMiaoshaGoods, pddGoods, taobaoGoods } from '@/testing/fixtures'
 import { mountPage } from '@/testing/mountPage'
 
@@ -126,6 +126,74 @@ describe('the comparison of a Taobao detail', () => {
     expect(backend.sent(JD)).toEqual([{ code: 'U7', pageIndex: 1, keyword: TITLE, sortName: '', sort: '', pricefrom: '', priceto: '', owner: '', isHot: 0 }])
     expect(backend.sent(PDD)).toEqual([{ code: 'U7', page: 1, keyword: TITLE, sortType: '', start_price: '', end_price: '', start_from_rate: '', start_to_rate: '' }])
     expect(backend.sent(TB)).toEqual([])
+  })
+
+  it('holds the strip\'s box while it waits: stand-in tiles where the tiles will be, the waiting told', async () => {
+    const { page, backend } = await open({ [JD]: undefined, [PDD]: ok([]) })
+    const waiting = section(page).find('.compare-strip')
+    expect(waiting.attributes('aria-hidden')).toBe('true')
+    expect(waiting.findAll('.goods-card.tile')).toHaveLength(3)
+    expect(section(page).find('[role="status"]').text()).toBe('正在比价…')
+    backend.answer(JD, ok([RESULT[JD](TITLE, 30)]))
+    await page.settle()
+    // the same strip, as tall whatever its tiles hold, now with the twin
+    expect(section(page).findAll('.compare-strip .goods-card.tile')).toHaveLength(1)
+    expect(section(page).find('[role="status"]').text()).toBe('京东同款便宜¥19.90')
+  })
+
+  it('waits for every platform before a failure shrinks the section: another may still find tiles', async () => {
+    const { page, backend } = await open({ [JD]: { status: 500, body: {} }, [PDD]: undefined })
+    expect(section(page).text()).toContain('正在比价…')
+    backend.answer(PDD, ok([RESULT[PDD](TITLE, 30)]))
+    await page.settle()
+    expect(section(page).findAll('.goods-card')).toHaveLength(1)
+  })
+
+  it('shows the line at once where the findings of the last hours match nothing', async () => {
+    await open({ [JD]: ok([RESULT[JD]('小米充电宝20000毫安', 30)]), [PDD]: ok([]) })
+    const kept = Object.entries(localStorage).filter(([key]) => key.startsWith('priceCompare:')).map(([k, v]) => [k, JSON.parse(v)])
+    // the page's own requests still out: the searches would not have been sent yet
+    const { page, backend } = await open({ [TB_DESC(11)]: undefined }, { store: { code: 'U7', ...Object.fromEntries(kept) } })
+    expect(section(page).text()).toContain('暂未找到其他平台的同款')
+    expect(section(page).find('.compare-strip').exists()).toBe(false)
+    expect(backend.sent(JD)).toEqual([])
+  })
+
+  describe('an answer without tiles', () => {
+    let observed: ((entries: Array<Partial<IntersectionObserverEntry>>) => void) | undefined
+    beforeEach(() => {
+      observed = undefined
+      vi.stubGlobal('IntersectionObserver', class {
+        constructor(callback: typeof observed) { observed = callback }
+        observe() {}
+        disconnect() {}
+      })
+    })
+    afterEach(() => vi.unstubAllGlobals())
+    // the section's box against the window (the tests draw no scrolling area), the rest unmeasured
+    const placeSection = (top: number) => vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('price-compare') ? new DOMRect(0, top, 390, 313) : new DOMRect()
+    })
+
+    it('keeps the strip\'s height while the section is on screen, and shrinks to its line once it is off', async () => {
+      placeSection(window.innerHeight - 200)
+      const { page } = await open({ [JD]: ok([]), [PDD]: { status: 500, body: {} } })
+      vi.restoreAllMocks()
+      expect(section(page).find('.compare-answer').classes()).toContain('held')
+      expect(section(page).find('button.compare-retry').exists()).toBe(true)
+      observed!([{ isIntersecting: false, boundingClientRect: new DOMRect(0, 1000, 390, 313) }])
+      await page.settle()
+      expect(section(page).find('.compare-answer').classes()).not.toContain('held')
+      expect(section(page).text()).toContain('暂未找到其他平台的同款')
+    })
+
+    it('shrinks to its line at once below the screen', async () => {
+      placeSection(window.innerHeight + 10)
+      const { page } = await open({ [JD]: ok([]), [PDD]: ok([]) })
+      vi.restoreAllMocks()
+      expect(section(page).find('.compare-answer').classes()).not.toContain('held')
+      expect(observed).toBeUndefined()
+    })
   })
 
   it('asks nothing again within 6 hours, and asks again after them', async () => {

@@ -18,6 +18,27 @@ export function jdShareText(r: CouponSearchReply) {
   return pasteText`${textOf(r.skuName)}\n\n【购买价】${fixed(searchBuyPrice(r), 1)}元\n【原价】${plain(r.oldPrice)}元\n【优惠券】${plain(r.discount)}元\n${link}\n${link}\n\n点击链接可直接购买\n\n`
 }
 
+/**
+ * What stands below the field, one view at a time: the help picture before any search, else the view
+ * of the last search answered with status 200 (a search under way, lost or failed leaves it as it is).
+ * `title`: the text reads as a product title, which "去…搜" searches on a platform.
+ */
+export type QuanView
+  = | { kind: 'help' }
+    | { kind: 'title', copied: string }
+    | { kind: 'found', platform: string, result: CouponSearchReply }
+    | { kind: 'notFound', platform: string, info: string }
+
+/** The view of a search for `text` whose reply came with status 200. */
+export function viewOfReply(text: string, body: CouponSearchReply, success: boolean): QuanView {
+  const platform = textOf(body.platform)
+  if (success)
+    return { kind: 'found', platform, result: body }
+  if (textOf(body.textType) === 'title')
+    return { kind: 'title', copied: text }
+  return { kind: 'notFound', platform, info: textOf(body.info) }
+}
+
 /** Where "去…搜" of the title view searches the copied text. */
 export const TITLE_SEARCHES = [
   { label: '去淘宝搜', route: SEARCH_VARIANTS.taobao.resultsRoute },

@@ -2,7 +2,7 @@ import type { HandOff, RouteQuery } from './lifecycle'
 import type { ProductRoute } from './productIds'
 import type { RoutePath } from './routes'
 import { hasOwn } from '@/records/builtins'
-import { isRecord } from '@/records/rules'
+import { anything, finite, given, is, isRecord, list, map, optional, read, record, REFUSED, text, where } from '@/records/rules'
 import { productIdOf } from './productIds'
 import { findRoute, idFieldsOf, isProductRoute, PRODUCT_ID, queryParams } from './routes'
 
@@ -136,32 +136,40 @@ export function usableHandOff(path: string, value: unknown) {
   return !!checkHandOff(path, value)
 }
 
+const plainRecord = is(isPlainRecord)
+
+// a kept page's own fields, before its query and hand-off are weighed for its route
+const keptPage = given(plainRecord, () => record({
+  path: map(text(), path => findRoute(path) ?? REFUSED),
+  scrollTop: where(finite(), top => top >= 0 && top <= MAX_SCROLL),
+  query: map(where(plainRecord, query => Object.values(query).every(v => typeof v === 'string')), query => Object.entries(query) as Array<[string, string]>),
+  handOff: anything(),
+  // choices that are not a small record of plain values are dropped, the page kept
+  choices: optional(where(plainRecord, choices => Object.keys(choices).length <= MAX_CHOICES && plainJson(choices))),
+}))
+
 function checkPage(value: unknown): SavedPage | undefined {
-  const route = isPlainRecord(value) && typeof value.path === 'string' ? findRoute(value.path) : undefined
-  if (!route || !isPlainRecord(value))
+  const page = read(value, keptPage, undefined)
+  const route = page?.path
+  const query = route && usableQuery(route.path, page.query)
+  if (!route || !query)
     return undefined
-  const { scrollTop } = value
-  if (typeof scrollTop !== 'number' || !Number.isFinite(scrollTop) || scrollTop < 0 || scrollTop > MAX_SCROLL)
-    return undefined
-  if (!isPlainRecord(value.query))
-    return undefined
-  const entries = Object.entries(value.query)
-  if (!entries.every((pair): pair is [string, string] => typeof pair[1] === 'string'))
-    return undefined
-  const query = usableQuery(route.path, entries)
-  if (!query)
-    return undefined
-  const handOff = checkHandOff(route.path, value.handOff)
+  const handOff = checkHandOff(route.path, page.handOff)
   if (handOff === false)
     return undefined
   // the address names the item: a record of another item is not this page's
   const named = isProductRoute(route.path) ? query[PRODUCT_ID[route.path].param] : undefined
   if (handOff && named !== undefined && productIdOf(route.path as ProductRoute, handOff.data) !== named)
     return undefined
-  // choices that are not a small record of plain values are dropped, the page kept
-  const choices = isPlainRecord(value.choices) && Object.keys(value.choices).length <= MAX_CHOICES && plainJson(value.choices) ? value.choices : undefined
-  return { path: route.path, query, scrollTop: Math.round(scrollTop), ...(handOff ? { handOff } : {}), ...(choices ? { choices } : {}) }
+  const { choices } = page
+  return { path: route.path, query, scrollTop: Math.round(page.scrollTop), ...(handOff ? { handOff } : {}), ...(choices ? { choices } : {}) }
 }
+
+// one bad page spoils the stack: half a stack would go back somewhere else
+const keptStack = given(plainRecord, () => record({
+  v: where(anything(), v => v === VERSION),
+  pages: given(where(list(anything()), pages => pages.length > 0 && pages.length <= MAX_PAGES), () => list(map(anything(), page => checkPage(page) ?? REFUSED), { whole: true })),
+}))
 
 /** Reads a kept entry back; anything broken, unknown or of the wrong shape gives undefined. */
 export function readSessionEntry(text: string | null): SavedPage[] | undefined {
@@ -174,19 +182,7 @@ export function readSessionEntry(text: string | null): SavedPage[] | undefined {
   catch {
     return undefined
   }
-  if (!isPlainRecord(parsed) || parsed.v !== VERSION || !Array.isArray(parsed.pages))
-    return undefined
-  const { pages } = parsed
-  if (pages.length === 0 || pages.length > MAX_PAGES)
-    return undefined
-  const checked: SavedPage[] = []
-  for (const page of pages) {
-    const ok = checkPage(page)
-    if (!ok)
-      return undefined // one bad page spoils the stack: half a stack would go back somewhere else
-    checked.push(ok)
-  }
-  return checked
+  return read(parsed, keptStack, undefined)?.pages
 }
 
 /** The entry's text for a stack. */

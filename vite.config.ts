@@ -13,6 +13,8 @@ import { keepIfUsable, settingsProblem } from './src/shell/settingsRule.ts'
 const COMPRESSIBLE = /\.(?:js|css|html|svg|json)$/
 // settings.json is edited in place after the build: a compressed twin of it would go stale
 const EDITED_IN_PLACE = new Set(['settings.json'])
+// what a compressed reply sends more: its content-encoding and vary headers
+const ENCODING_HEADERS = 64
 
 function compressFolder(dir: string, root: string) {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -24,10 +26,12 @@ function compressFolder(dir: string, root: string) {
     if (!COMPRESSIBLE.test(entry.name) || EDITED_IN_PLACE.has(path.relative(root, file)))
       continue
     const body = fs.readFileSync(file)
-    if (body.length < 1024)
-      continue
-    fs.writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }))
-    fs.writeFileSync(`${file}.br`, brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }))
+    const twins = { gz: gzipSync(body, { level: 9 }), br: brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }) }
+    for (const [ending, twin] of Object.entries(twins)) {
+      // small files too (a page's own little chunk): wherever the twin saves more than the headers that name its encoding
+      if (twin.length + ENCODING_HEADERS < body.length)
+        fs.writeFileSync(`${file}.${ending}`, twin)
+    }
   }
 }
 
@@ -229,13 +233,6 @@ export default defineConfig({
       // (none is imported for its effect alone), so a module whose exports no start-up code uses stays
       // out of the entry even where it builds a table at its top level; styles and components keep theirs
       treeshake: { moduleSideEffects: (id: string) => !/\/src\/(?!main\.ts$)[^?]*\.ts$/.test(id) },
-      output: {
-        codeSplitting: {
-          // the entry route's page, the shell and the styles they start with come as one file (one
-          // request, one compression window); other pages fetch their own chunks as before
-          groups: [{ name: 'entry-page', test: /\/src\/(?:pages\/goods\/goods|pages\/info\/networkerror|app\/App|app\/PageHost)\.vue|\/src\/styles\.css|vant\/es\/style\/base\.css/ }],
-        },
-      },
     },
   },
   // in development the backend's paths go to the development backend

@@ -1,10 +1,11 @@
 import type { Component } from 'vue'
 import { h, markRaw } from 'vue'
 
-// Each page is its own chunk, fetched when its route is first opened; the network error page
-// travels with the app itself, since it is shown exactly when nothing more can be fetched.
-const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/info/networkerror.vue'])
-const bundled = import.meta.glob<{ default: Component }>('../pages/info/networkerror.vue', { eager: true })
+// Each page is its own chunk, fetched when its route is first opened. Two travel with the app
+// itself, in its one entry file: the entry route's page, the first screen of most starts, and the
+// network error page, shown exactly when nothing more can be fetched.
+const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/info/networkerror.vue', '!../pages/goods/goods.vue'])
+const bundled = import.meta.glob<{ default: Component }>(['../pages/info/networkerror.vue', '../pages/goods/goods.vue'], { eager: true })
 
 const EmptyPage: Component = markRaw({ name: 'EmptyPage', render: () => h('div', { class: 'empty-page' }) })
 const loaded = new Map<string, Promise<Component>>()

@@ -197,13 +197,19 @@ async function startup(browser, baseUrl, given, { advert = false, context: reuse
   return { ...sizes, ...paint }
 }
 
-/** A cold start, then a second start in the same profile, by a returning user (`returning`: what their store holds more). */
+/**
+ * A cold start, then a second start in the same profile, by a returning user (`returning`: what their
+ * store holds more); where a returning user differs, also their start with nothing cached (`returned`:
+ * the first start after an update), whose bytes are the page's own without what the first visit adds.
+ */
 async function coldAndWarm(browser, baseUrl, home) {
+  const returningHome = home.returning ? { ...home, store: { ...home.store, ...home.returning } } : home
   const context = await browser.newContext(PHONE)
   const cold = await startup(browser, baseUrl, home, { context })
-  const warm = await startup(browser, baseUrl, home.returning ? { ...home, store: { ...home.store, ...home.returning } } : home, { context })
+  const warm = await startup(browser, baseUrl, returningHome, { context })
   await context.close()
-  return { cold, warm }
+  const returned = home.returning ? await startup(browser, baseUrl, returningHome) : undefined
+  return { cold, warm, returned }
 }
 
 /** Serves 20 rows a page; `served()` is how many rows it has handed out. */
@@ -310,7 +316,7 @@ const difference = (a, b) => a >= b ? `${kb(a - b)} more` : `${kb(b - a)} less`
  */
 async function startups(browser, bareUrl, appUrl, otherUrl) {
   const bare = { cold: [], warm: [] }
-  const homes = new Map(chosen.map(home => [home, { cold: [], warm: [], coldRatio: [], warmRatio: [], other: { cold: [], warm: [], coldRatio: [], warmRatio: [] } }]))
+  const homes = new Map(chosen.map(home => [home, { cold: [], warm: [], returned: [], coldRatio: [], warmRatio: [], other: { cold: [], warm: [], coldRatio: [], warmRatio: [] } }]))
   for (let i = 0; i < RUNS; i++) {
     const yardstick = await coldAndWarm(browser, bareUrl, BARE)
     bare.cold.push(yardstick.cold)
@@ -318,9 +324,11 @@ async function startups(browser, bareUrl, appUrl, otherUrl) {
     for (const [home, runs] of homes) {
       const otherFirst = otherUrl && i % 2 === 1
       const other = otherFirst ? await coldAndWarm(browser, otherUrl, home) : undefined
-      const { cold, warm } = await coldAndWarm(browser, appUrl, home)
+      const { cold, warm, returned } = await coldAndWarm(browser, appUrl, home)
       runs.cold.push(cold)
       runs.warm.push(warm)
+      if (returned)
+        runs.returned.push(returned)
       runs.coldRatio.push(cold.lcp / yardstick.cold.lcp)
       runs.warmRatio.push(warm.lcp / yardstick.warm.lcp)
       const against = other ?? (otherUrl ? await coldAndWarm(browser, otherUrl, home) : undefined)
@@ -359,7 +367,7 @@ try {
   }
   for (const home of chosen) {
     if (measureStart) {
-      const { cold, warm, coldRatio, warmRatio } = homes.get(home)
+      const { cold, warm, returned, coldRatio, warmRatio } = homes.get(home)
       const adverts = []
       for (let i = 0; home.advert && i < Math.min(RUNS, 3); i++)
         adverts.push(await startup(browser, server.baseUrl, home, { advert: true }))
@@ -368,6 +376,8 @@ try {
       console.log(`  JavaScript sent   ${kb(m(cold, 'script'))} (gzip of the same: ${kb(m(cold, 'scriptGzip'))})`)
       console.log(`  CSS sent          ${kb(m(cold, 'css'))} (gzip of the same: ${kb(m(cold, 'cssGzip'))})`)
       console.log(`  JS + CSS sent     ${kb(sent(cold))}`)
+      if (returned.length)
+        console.log(`  JS + CSS sent     ${kb(sent(returned))} to a returning user with nothing cached, ${ratio(sent(returned), sent(bare.cold))} the bare page's (${difference(sent(returned), sent(bare.cold))})`)
       console.log(`  first contentful paint    cold ${m(cold, 'fcp').toFixed(0)} ms, warm ${m(warm, 'fcp').toFixed(0)} ms`)
       console.log(`  largest contentful paint  cold ${m(cold, 'lcp').toFixed(0)} ms, warm ${m(warm, 'lcp').toFixed(0)} ms`)
       console.log(`  cumulative layout shift   cold ${m(cold, 'cls').toFixed(3)}, warm ${m(warm, 'cls').toFixed(3)}${advertCls}`)

@@ -74,7 +74,7 @@ function floors(folders) {
     rules: {
       'no-restricted-imports': ['error', {
         patterns: [
-          { group: above.flatMap(room => [`@/${room}`, `@/${room}/**`, `../${room}`, `../${room}/**`, `../../${room}`, `../../${room}/**`]), message },
+          { group: above.flatMap(room => [`@/${room}`, `@/${room}/**`, `../${room}`, `../${room}/**`, `../../${room}`, `../../${room}/**`, `../../../${room}`, `../../../${room}/**`]), message },
           ...(phone ? [{ group: ['@capacitor/*'], message: 'Reach the phone through src/platform.' }] : []),
         ],
       }],
@@ -88,15 +88,16 @@ export default antfu(
     typescript: true,
     ignores: ['dist/**', 'data/**', 'android/**', 'ios/**', 'public/hybrid/**', 'bench/out/**', 'e2e/shots/**', 'e2e/results/**', 'e2e/results-webkit/**'],
   },
-  // Floors, from the top: app; pages; components and composables; shell; records; platform. A file
-  // imports from its own floor or below. Tests may reach up to the helpers that mount a page.
+  // Floors, from the top: app; pages; components and composables; the trail; shell; records;
+  // platform. A file imports from its own floor or below. Tests may reach up to the helpers that mount a page.
   ...floors({
-    'src/pages/**': { above: ['app'], message: 'Pages import components, composables, the shell and below, never the app above them (floors: app > pages > components, composables > shell > records > platform).', phone: true },
-    'src/components/**': { above: ['app', 'pages'], message: 'Components sit below the pages: they import composables, the shell and below (floors: app > pages > components, composables > shell > records > platform).', phone: true },
-    'src/composables/**': { above: ['app', 'pages'], message: 'Composables sit below the pages: they import components, the shell and below (floors: app > pages > components, composables > shell > records > platform).' },
-    'src/shell/**': { above: ['app', 'pages', 'components', 'composables'], message: 'The shell imports only records and platform below it (floors: app > pages > components, composables > shell > records > platform).' },
-    'src/records/**': { above: ['app', 'pages', 'components', 'composables', 'shell'], message: 'Records are types and display rules: they import nothing above them (floors: app > pages > components, composables > shell > records > platform).' },
-    'src/platform/**': { above: ['app', 'pages', 'components', 'composables', 'shell', 'records'], message: 'The platform is the bottom floor: it imports nothing of the app above it (floors: app > pages > components, composables > shell > records > platform).' },
+    'src/pages/**': { above: ['app'], message: 'Pages import components, composables, the trail, the shell and below, never the app above them (floors: app > pages > components, composables > trail > shell > records > platform).', phone: true },
+    'src/components/**': { above: ['app', 'pages'], message: 'Components sit below the pages: they import composables, the trail, the shell and below (floors: app > pages > components, composables > trail > shell > records > platform).', phone: true },
+    'src/composables/**': { above: ['app', 'pages'], message: 'Composables sit below the pages: they import components, the trail, the shell and below (floors: app > pages > components, composables > trail > shell > records > platform).' },
+    'src/trail/**': { above: ['app', 'pages', 'components', 'composables'], message: 'The trail stands on the shell: it imports the shell, records and platform, and what is above it imports the trail (floors: app > pages > components, composables > trail > shell > records > platform).', phone: true },
+    'src/shell/**': { above: ['app', 'pages', 'components', 'composables', 'trail'], message: 'The shell imports only records and platform below it (floors: app > pages > components, composables > trail > shell > records > platform).' },
+    'src/records/**': { above: ['app', 'pages', 'components', 'composables', 'trail', 'shell'], message: 'Records are types and display rules: they import nothing above them (floors: app > pages > components, composables > trail > shell > records > platform).' },
+    'src/platform/**': { above: ['app', 'pages', 'components', 'composables', 'trail', 'shell', 'records'], message: 'The platform is the bottom floor: it imports nothing of the app above it (floors: app > pages > components, composables > trail > shell > records > platform).' },
   }),
   {
     files: ['**/*.vue'],
@@ -123,7 +124,7 @@ export default antfu(
   },
   floorRules,
   {
-    files: ['src/components/RichText.vue'],
+    files: ['src/components/common/RichText.vue'],
     rules: { 'vue/no-restricted-syntax': 'off', 'vue/no-v-html': 'off' },
   },
 )

@@ -11,6 +11,7 @@ import { routeOfHash, SESSION_KEY } from './shell/session'
 import { loadSettings } from './shell/settings'
 import { registerWorker } from './shell/update'
 import { askHomeBannersAhead, preloadKeptBanner } from './shell/warmStart'
+import { startWatch } from './trail/priceWatch'
 import 'vant/es/style/base.css'
 import './styles.css'
 
@@ -79,12 +80,14 @@ async function start() {
     const network = await phone.network.type().catch(() => '')
     await firstPage
     mountFrame(true, network !== 'none' && network !== '')
+    startWatch()
     await startFrame()
     startAt(location.hash)
     listenToBackKey()
     return
   }
   await firstPage
+  startWatch()
   await startFrame()
   // the first page is drawn in steps, each a task of its own (see `startDraw`); with no network it is
   // drawn whole at once: the home's last good content, or the network page where there is none

@@ -1,4 +1,4 @@
-import type { CardModel } from '@/components/goodsCard'
+import type { CardModel } from '@/components/list/goodsCard'
 import type { BackendReply } from '@/records/envelope'
 import type { PlatformKey } from '@/records/platforms'
 import type { ReplyTo } from '@/records/replies'

@@ -8,9 +8,10 @@ import { flatMap } from '@/records/builtins'
 import { COMPARE_RULES, compareQuery, compareVerdict, otherPlatforms, pickCandidates } from '@/records/compare'
 import { textOf } from '@/records/envelope'
 import { defaultAsk } from '@/records/search'
-import { backend, DETAIL_ROUTES, isLost, offerOf, openProduct, PLATFORM_ROUTES, trailKey, userCode } from '@/shell'
+import { backend, DETAIL_ROUTES, isLost, openProduct, PLATFORM_ROUTES, userCode } from '@/shell'
 import { freshFindings, keepFinding } from '@/shell/priceCompare'
-import { noteSeenPrice } from '@/shell/priceWatch'
+import { offerOf, trailKey } from '@/trail'
+import { noteSeenPrice } from '@/trail/priceWatch'
 
 /** The cheapest of a product's findings of the last hours that still match its title; undefined when none. */
 export function cheapestMatch(product: string, title: unknown, now = Date.now()): Candidate | undefined {

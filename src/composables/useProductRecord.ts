@@ -3,12 +3,13 @@ import type { ProductPages, ProductRoute } from '@/shell'
 import { isStatus200 } from '@/records/envelope'
 import { isRecord } from '@/records/rules'
 import { jdGoodsOfSearch, jdMiaoshaGoodsOfSearch, pddGoodsOfSearch, taobaoGoodsOfSearch } from '@/records/searchedProduct'
-import { isLost, nav, onHandOffOrFind, readFootprints, storedUserCode, useRouteQuery } from '@/shell'
+import { isLost, nav, onHandOffOrFind, storedUserCode, useRouteQuery } from '@/shell'
 import { stackKeptAtStart } from '@/shell/history'
 import { PRODUCT_ID, productIdOf } from '@/shell/productIds'
 import { foundOn, searchById } from '@/shell/productSearch'
 import { sameRecordRoutes } from '@/shell/routes'
 import { usableHandOff } from '@/shell/session'
+import { readFootprints } from '@/trail'
 
 type RecordOfKind = { [R in ProductRoute as (typeof PRODUCT_ID)[R]['kind']]: ProductPages[R] }
 

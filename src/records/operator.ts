@@ -10,3 +10,6 @@ export const operator = {
   /** Contact telephone of the person responsible for personal-information protection. */
   contactPhone: '400-000-0000',
 } as const
+
+/** The customer service's contact, as its dialog shows it. */
+export const SERVICE_CONTACT = '微信账号：rongguohui666\n在线时间：09:30-23:00'

@@ -5,7 +5,7 @@ import { textOf } from './envelope'
 import { momentOf, pasteValue } from './format'
 
 // Whether a hand-over of the shopping log became an order of the user's own statement. Pure rules;
-// shell/orderTrack.ts asks the statement and keeps the matches.
+// trail/orderTrack.ts asks the statement and keeps the matches.
 
 const DAY = 86400000
 /** A statement row counts for a hand-over within this long after it. */

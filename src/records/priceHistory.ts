@@ -5,7 +5,7 @@ import { platformKeyOf } from './platforms'
 import { finite, is, list, moment, read, record, where } from './rules'
 
 // The price history of a product and the price-drop watch: pure rules over the entries that
-// shell/priceHistory.ts and shell/priceWatch.ts keep in the store.
+// trail/priceHistory.ts and trail/priceWatch.ts keep in the store.
 
 export const SIGHTING_CAP = 60
 export const HISTORY_DAYS = 180

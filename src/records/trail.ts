@@ -2,7 +2,7 @@ import type { PlatformKey } from './platforms'
 import { fixed, momentOf, toNumber } from './format'
 
 // The user's own trail, kept on the phone only: products viewed, the last price seen of each, and
-// every buy hand-over. The entries are read and written by shell/trail.ts; here are their shapes
+// every buy hand-over. The entries are read and written by trail/trail.ts; here are their shapes
 // and how they are shown.
 
 export const FOOTPRINT_CAP = 200

@@ -1,8 +1,8 @@
-import type { ProductView } from './trail'
+import type { ProductView } from '@/trail/trail'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { readFootprints, recordView } from '@/trail/trail'
 import { logIn, logOut, onAccountChange, storedUserCode, userCode } from './account'
 import { localStorageBackend, store } from './store'
-import { readFootprints, recordView } from './trail'
 
 const view = (id: number): ProductView => ({ route: '/pages/goods/goodsDetail', id, title: `商品${id}`, picture: '', price: 19.9, record: { item_id: id } })
 const earlier = [{ route: '/pages/goods/goodsDetail', id: 9, title: '旧的', picture: '', price: 12, time: Date.now() - 86400000, record: { item_id: 9 } }]

@@ -5,8 +5,8 @@ import { webPhone } from '@/platform/web'
 import { fakeBackend } from '@/testing/fakeBackend'
 import { fakeNative } from '@/testing/fakeNative'
 import { settle } from '@/testing/mountPage'
+import { setAppInFront, startWatch } from '@/trail/priceWatch'
 import { frameHide, frameShow, startFrame } from './frame'
-import { setAppInFront } from './priceWatch'
 import { store } from './store'
 
 vi.mock('@/platform', async importOriginal => ({ ...await importOriginal<typeof import('@/platform')>(), hideToast: vi.fn() }))
@@ -149,6 +149,7 @@ describe('the price-drop round in the frame', () => {
     const native = fakeNative()
     Object.assign(phone, webPhone, native.phone)
     const backend = fakeBackend({ [CONFIG]: pairs({}), [COUNT]: { status: 200, body: 0 } })
+    startWatch()
     await startFrame()
     await settle()
     expect(backend.pending(SEARCH)).toHaveLength(1)

@@ -7,7 +7,6 @@ import { backend, isLost } from './backend'
 import { clipboardMode, learnClipboardMode, showOnReturn } from './clipboard'
 import { clipboardWatched } from './guards'
 import { appBackground, appForeground } from './navigator'
-import { refreshDropDot, runWatchRound, setAppInFront } from './priceWatch'
 import { store } from './store'
 
 /** The app's own version code, as the upgrade test compares it. */
@@ -71,20 +70,31 @@ export async function frameHide() {
   hideToast()
 }
 
+const foreground: Array<() => void> = []
+const background: Array<() => void> = []
+
+/** `fn` runs at the start and at every return to the foreground, once the frame has been shown. */
+export function onForeground(fn: () => void) {
+  foreground.push(fn)
+}
+
+/** `fn` runs every time the app goes to the background, before the frame's own hook. */
+export function onBackground(fn: () => void) {
+  background.push(fn)
+}
+
 /** Wires the frame hooks to the phone's foreground and background. */
 export async function startFrame() {
   phone.lifecycle.onForeground(async () => {
-    setAppInFront(true)
     await frameShow()
     showOnReturn(appForeground)
-    void runWatchRound()
+    foreground.forEach(fn => fn())
   })
   phone.lifecycle.onBackground(() => {
-    setAppInFront(false)
+    background.forEach(fn => fn())
     appBackground()
     frameHide()
   })
-  refreshDropDot()
   await frameShow()
-  void runWatchRound()
+  foreground.forEach(fn => fn())
 }

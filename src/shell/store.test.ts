@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { computed } from 'vue'
 import { webStoreBackend } from '@/platform/storeBackends'
 import { fakeBackend } from '@/testing/fakeBackend'
-import { readOrderTracks, refreshOrderTracks } from './orderTrack'
-import { readWatches, runWatchRound, watchProduct } from './priceWatch'
+import { readOrderTracks, refreshOrderTracks } from '@/trail/orderTrack'
+import { readWatches, runWatchRound, watchProduct } from '@/trail/priceWatch'
+import { readFootprints, recordView } from '@/trail/trail'
 import { applySettings } from './settings'
 import { isSet, localStorageBackend, mirrorBackend, store } from './store'
-import { readFootprints, recordView } from './trail'
 
 describe('the local store', () => {
   it('keeps each value\'s type in one localStorage entry per key, as JSON', () => {

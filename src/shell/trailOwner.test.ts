@@ -1,9 +1,9 @@
-import type { ProductView } from './trail'
+import type { ProductView } from '@/trail/trail'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { sightingsOf } from './priceHistory'
-import { readWatches, watchProduct } from './priceWatch'
+import { sightingsOf } from '@/trail/priceHistory'
+import { readWatches, watchProduct } from '@/trail/priceWatch'
+import { logTrip, readFootprints, readTrips, recordView } from '@/trail/trail'
 import { localStorageBackend, store } from './store'
-import { logTrip, readFootprints, readTrips, recordView } from './trail'
 
 const view = (id: number, price = 19.9): ProductView => ({ route: '/pages/goods/goodsDetail', id, title: `商品${id}`, picture: '', price, record: { item_id: id } })
 const T = Date.now() - 86400000

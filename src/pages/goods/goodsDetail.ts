@@ -1,4 +1,4 @@
-import { sanitizeHtml } from '@/components/richText'
+import { sanitizeHtml } from '@/components/common/richText'
 import { settings } from '@/shell'
 
 /** Address of the item description at Taobao's H5 API; the id is encoded so it cannot change the query. */

@@ -1,6 +1,6 @@
 import type { MountOptions } from '@/testing/mountPage'
 import { describe, expect, it } from 'vitest'
-import { LINK_PENDING_TEXT } from '@/components/uniGoodsNav'
+import { LINK_PENDING_TEXT } from '@/components/detail/uniGoodsNav'
 import { pddGoods } from '@/testing/fixtures'
 import { mountPage } from '@/testing/mountPage'
 

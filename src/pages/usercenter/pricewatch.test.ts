@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { priceDropDot } from '@/shell'
 import { mountPage, settle } from '@/testing/mountPage'
+import { priceDropDot } from '@/trail'
 
 const DAY = 86400000
 const ago = (days: number) => Date.now() - days * DAY

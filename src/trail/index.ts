@@ -1,0 +1,6 @@
+export { readOrderTracks, refreshOrderTracks } from './orderTrack'
+export { sightingsOf } from './priceHistory'
+export { isWatched, markDropsSeen, priceDropDot, readWatches, refreshDropDot, unwatch, watchProduct } from './priceWatch'
+export type { DetailWatch, WatchResult } from './priceWatch'
+export { clearFootprints, logTrip, offerOf, readFootprints, readTrips, recordView, reopenFootprint, trailKey } from './trail'
+export type { DetailFootprint, ProductView } from './trail'

@@ -1,0 +1,215 @@
+import type { ProductView } from './trail'
+import type { Offer, Watch } from '@/records/priceHistory'
+import type { ReplyTo } from '@/records/replies'
+import type { PriceSighting } from '@/records/trail'
+import type { DetailRoute } from '@/shell/platforms'
+import type { PriceWatchState } from '@/shell/store'
+import { shallowRef } from 'vue'
+import { phone } from '@/platform'
+import { textOf } from '@/records/envelope'
+import { toNumber } from '@/records/format'
+import { dropNotice, dropOf, hasUnseenDrop, isPlausiblePrice, offerOfKey, roundSelection, toCents, WATCH_CAP } from '@/records/priceHistory'
+import { isRecord } from '@/records/rules'
+import { isLost } from '@/shell/backend'
+import { onBackground, onForeground } from '@/shell/frame'
+import { isDetailRoute } from '@/shell/platforms'
+import { foundOn, searchById } from '@/shell/productSearch'
+import { store } from '@/shell/store'
+import { ownKey, trailOwner } from '@/shell/trailOwner'
+import { recordSighting } from './priceHistory'
+import { offerOf, trailKey } from './trail'
+
+// The price-drop watch of the account in use, and the round that asks each watched product's
+// current price by the precise search, the request that answers a product's price on every platform.
+
+export type DetailWatch = Watch<DetailRoute>
+
+const isPast = (value: unknown, now: number): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= now
+
+function sightingOf(value: unknown, offer: Offer, now: number): PriceSighting | undefined {
+  return isRecord(value) && isPlausiblePrice(value.price, offer) && isPast(value.time, now) ? { price: value.price, time: value.time } : undefined
+}
+
+function watchOf(value: unknown, now: number): DetailWatch | undefined {
+  if (!isRecord(value) || !isDetailRoute(value.route) || !isPlausiblePrice(value.price, offerOf(value.route)) || !isPast(value.time, now) || !isRecord(value.record))
+    return undefined
+  const id = textOf(value.id)
+  if (id === '')
+    return undefined
+  const { route, price, time, record } = value
+  const watch: DetailWatch = { key: trailKey(route, id), route, offer: offerOf(route), id, title: textOf(value.title), picture: textOf(value.picture), price, time, record }
+  const checked = sightingOf(value.checked, watch.offer, now)
+  if (checked)
+    watch.checked = checked
+  if (isPlausiblePrice(value.seen, watch.offer))
+    watch.seen = value.seen
+  return watch
+}
+
+function readState(now: number): PriceWatchState {
+  const stored = store.get(ownKey('priceWatch'))
+  if (!isRecord(stored))
+    return { watches: [] }
+  const seen = new Set<string>()
+  const watches: DetailWatch[] = []
+  for (const entry of Array.isArray(stored.watches) ? stored.watches : []) {
+    const watch = watchOf(entry, now)
+    if (watch && !seen.has(watch.key)) {
+      seen.add(watch.key)
+      watches.push(watch)
+    }
+  }
+  const roundAt = typeof stored.roundAt === 'number' && Number.isFinite(stored.roundAt) ? stored.roundAt : undefined
+  return { watches: watches.slice(0, WATCH_CAP), ...(roundAt === undefined ? {} : { roundAt }) }
+}
+
+/** Whether the user centre's tab shows its dot: a lower price not yet seen on the watch page. */
+export const priceDropDot = shallowRef(false)
+
+function writeState(state: PriceWatchState) {
+  store.set(ownKey('priceWatch'), state)
+  priceDropDot.value = hasUnseenDrop(state.watches)
+}
+
+/** Reads the dot again, for the account in use. */
+export function refreshDropDot(now = Date.now()) {
+  priceDropDot.value = hasUnseenDrop(readState(now).watches)
+}
+
+/** The watched products, the latest watched first; anything unreadable is left out. */
+export function readWatches(now = Date.now()): DetailWatch[] {
+  return readState(now).watches
+}
+
+/** Whether a detail route's product is watched. */
+export function isWatched(route: DetailRoute, id: unknown, now = Date.now()) {
+  const key = trailKey(route, textOf(id))
+  return readState(now).watches.some(w => w.key === key)
+}
+
+export type WatchResult = 'watched' | 'full' | 'unfit'
+
+/** Watches a product at the price shown now; `full` when `WATCH_CAP` products are watched already. */
+export function watchProduct(view: ProductView, now = Date.now()): WatchResult {
+  const id = textOf(view.id)
+  if (id === '' || !isPlausiblePrice(view.price, offerOf(view.route)))
+    return 'unfit'
+  const state = readState(now)
+  const key = trailKey(view.route, id)
+  const others = state.watches.filter(w => w.key !== key)
+  if (others.length >= WATCH_CAP)
+    return 'full'
+  const watch: DetailWatch = { key, route: view.route, offer: offerOf(view.route), id, title: textOf(view.title), picture: textOf(view.picture), price: view.price, time: now, record: view.record }
+  writeState({ ...state, watches: [watch, ...others] })
+  return 'watched'
+}
+
+/** Stops watching a product. */
+export function unwatch(key: string, now = Date.now()) {
+  const state = readState(now)
+  writeState({ ...state, watches: state.watches.filter(w => w.key !== key) })
+}
+
+/** The watch page has shown every checked price: the dot goes. */
+export function markDropsSeen(now = Date.now()) {
+  const state = readState(now)
+  writeState({ ...state, watches: state.watches.map(w => (w.checked ? { ...w, seen: w.checked.price } : w)) })
+}
+
+/**
+ * A price of a product seen off its own page (a candidate of another product's comparison): a
+ * sighting in its history and, when it is watched, its latest checked price.
+ */
+export function noteSeenPrice(key: string, price: number, now = Date.now()) {
+  if (!isPlausiblePrice(price, offerOfKey(key)))
+    return
+  recordSighting(key, price, now)
+  const state = readState(now)
+  const at = state.watches.findIndex(w => w.key === key)
+  if (at === -1)
+    return
+  const checked = { price: toCents(price), time: now }
+  writeState({ ...state, watches: state.watches.map((w, i) => (i === at ? { ...w, checked } : w)) })
+}
+
+// a flash sale's price is an offer of its own, which the precise search does not tell
+const searchedOn = (offer: Offer) => (offer === 'jdMiaosha' ? undefined : offer)
+
+/** The current price a precise-search reply tells of a watched product; undefined when the reply fails its test. */
+export function searchedPrice(watch: Watch, reply: ReplyTo<'/taobao/search'>): number | undefined {
+  const platform = searchedOn(watch.offer)
+  const found = platform && foundOn(platform, reply)
+  if (!found)
+    return undefined
+  const price = toCents(toNumber(found.buyPrice) - toNumber(found.discount))
+  return isPlausiblePrice(price, watch.offer) ? price : undefined
+}
+
+let inFront = true
+let running = false
+
+/** The app went to the background (false) or came back (true): no check is sent behind the user's back. */
+export function setAppInFront(front: boolean) {
+  inFront = front
+}
+
+/** Sets the watch going with the frame: its dot now, a round at the start and at every return to the front. */
+export function startWatch() {
+  refreshDropDot()
+  onBackground(() => setAppInFront(false))
+  onForeground(() => {
+    setAppInFront(true)
+    void runWatchRound()
+  })
+}
+
+/**
+ * One checking round, at a start or a return to the front: for the watch of whoever holds the phone,
+ * logged in or not (a logged-out user's request carries the empty code, as every request does), at
+ * most once per `ROUND_GAP` and for at most `ROUND_LIMIT` products, one request at a time. A reply that fails
+ * changes nothing; the product is first in line next round. Products found lower are notified once.
+ */
+export async function runWatchRound(clock: () => number = Date.now) {
+  const owner = trailOwner()
+  if (running || !inFront)
+    return
+  const start = readState(clock())
+  const due = roundSelection(start.watches, start.roundAt, clock())
+  if (due.length === 0) {
+    priceDropDot.value = hasUnseenDrop(start.watches)
+    return
+  }
+  running = true
+  // stamped before the first request: whatever the replies do, the next round waits its turn
+  writeState({ ...start, roundAt: clock() })
+  const dropped: DetailWatch[] = []
+  try {
+    for (const watch of due) {
+      if (!inFront || trailOwner() !== owner)
+        break
+      const platform = searchedOn(watch.offer)
+      const reply = platform && await searchById(platform, watch.id, owner)
+      if (trailOwner() !== owner)
+        break
+      const now = clock()
+      const price = reply && !isLost(reply) ? searchedPrice(watch, reply) : undefined
+      const state = readState(now)
+      const at = state.watches.findIndex(w => w.key === watch.key)
+      if (at === -1)
+        continue // removed while its reply was out
+      if (price === undefined)
+        continue // nothing learnt: the product stays first in line
+      const updated: DetailWatch = { ...state.watches[at], checked: { price, time: now } }
+      recordSighting(watch.key, price, now)
+      if (dropOf(updated) > 0)
+        dropped.push(updated)
+      writeState({ ...state, watches: state.watches.map((w, i) => (i === at ? updated : w)) })
+    }
+  }
+  finally {
+    running = false
+  }
+  const notice = dropNotice(dropped)
+  if (notice)
+    phone.notify.post(notice.title, notice.body).catch(() => {})
+}

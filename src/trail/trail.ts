@@ -1,0 +1,166 @@
+import type { PlatformKey } from '@/records/platforms'
+import type { Offer } from '@/records/priceHistory'
+import type { Footprint, PriceSighting, Trip, TripSummary } from '@/records/trail'
+import type { DetailRoute } from '@/shell/platforms'
+import { fromEntries } from '@/records/builtins'
+import { textOf } from '@/records/envelope'
+import { platformKeyOf } from '@/records/platforms'
+import { isPlausiblePrice, offerOfKey } from '@/records/priceHistory'
+import { isRecord } from '@/records/rules'
+import { FOOTPRINT_CAP, PRICE_MEMORY_CAP, TRIP_CAP } from '@/records/trail'
+import { openProduct } from '@/shell/handOff'
+import { DETAIL_ROUTES, isDetailRoute } from '@/shell/platforms'
+import { store } from '@/shell/store'
+import { ownKey } from '@/shell/trailOwner'
+import { recordSighting } from './priceHistory'
+
+export type { Footprint, PriceSighting, Trip, TripSummary } from '@/records/trail'
+
+// The trail's entries in the store. Stored entries are read back through checks, since an older
+// build, a remote settings pair or a hand edit may have left anything under these keys.
+
+/** A footprint of a detail page, as the store keeps it. */
+export type DetailFootprint = Footprint<DetailRoute>
+
+/** What a detail page tells about the product it shows. */
+export interface ProductView {
+  route: DetailRoute
+  id: unknown
+  title: unknown
+  picture: unknown
+  /** Price after coupon as shown. */
+  price: number
+  /** The handed-over record, as received. */
+  record: object
+}
+
+// a moment ahead of the clock was not lived through: the entry is not believed
+const isTime = (value: unknown, now: number): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= now
+// A flash sale is an offer of its own: its price must not be compared with the same item's catalogue price.
+const keyOf = (route: DetailRoute, id: string) => `${route === '/pages/goods_jd/goodsDetail' ? 'jd-miaosha' : DETAIL_ROUTES[route]}:${id}`
+
+/** The trail key of a product shown by a detail route: its price history's and its watch's. */
+export const trailKey = keyOf
+
+/** What a detail route's price is: the flash-sale page's is a flash sale's. */
+export const offerOf = (route: DetailRoute): Offer => route === '/pages/goods_jd/goodsDetail' ? 'jdMiaosha' : DETAIL_ROUTES[route]
+
+// a key written under a platform's former name reads as today's key
+function currentKey(key: string) {
+  const at = key.indexOf(':')
+  const platform = at === -1 ? undefined : platformKeyOf(key.slice(0, at))
+  return platform ? `${platform}${key.slice(at)}` : key
+}
+
+function footprintOf(value: unknown, now: number): DetailFootprint | undefined {
+  if (!isRecord(value) || !isDetailRoute(value.route) || !isTime(value.time, now) || !isRecord(value.record))
+    return undefined
+  const id = textOf(value.id)
+  if (id === '')
+    return undefined
+  const { route, time, record } = value
+  const price = isPlausiblePrice(value.price, offerOf(route)) ? value.price : null
+  return { route, platform: DETAIL_ROUTES[route], id, title: textOf(value.title), picture: textOf(value.picture), price, time, record }
+}
+
+// the picture and the flash-sale mark stand only where there is one, as older entries have neither
+function tripEntry(platform: PlatformKey, value: { [K in keyof TripSummary]?: unknown }, time: number): Trip {
+  const picture = textOf(value.picture)
+  return {
+    platform,
+    id: textOf(value.id),
+    title: textOf(value.title),
+    price: textOf(value.price),
+    reward: textOf(value.reward),
+    time,
+    ...(value.flashSale === true ? { flashSale: true } : {}),
+    ...(picture ? { picture } : {}),
+  }
+}
+
+function tripOf(value: unknown, now: number): Trip | undefined {
+  const platform = isRecord(value) ? platformKeyOf(value.platform) : undefined
+  if (!isRecord(value) || !platform || !isTime(value.time, now))
+    return undefined
+  return tripEntry(platform, value, value.time)
+}
+
+/** The footprints, newest first, one per product; anything unreadable is left out. */
+export function readFootprints(now = Date.now()): DetailFootprint[] {
+  const list = store.get(ownKey('footprints'))
+  if (!Array.isArray(list))
+    return []
+  const seen = new Set<string>()
+  const out: DetailFootprint[] = []
+  for (const entry of list) {
+    const footprint = footprintOf(entry, now)
+    const key = footprint && keyOf(footprint.route, footprint.id)
+    if (footprint && !seen.has(key!)) {
+      seen.add(key!)
+      out.push(footprint)
+    }
+  }
+  return out.slice(0, FOOTPRINT_CAP)
+}
+
+/** The shopping log, newest first; anything unreadable is left out. */
+export function readTrips(now = Date.now()): Trip[] {
+  const list = store.get(ownKey('trips'))
+  return Array.isArray(list) ? list.map(t => tripOf(t, now)).filter((t): t is Trip => !!t).slice(0, TRIP_CAP) : []
+}
+
+function readPriceMemory(now: number): Map<string, PriceSighting> {
+  const stored = store.get(ownKey('priceMemory'))
+  const memory = new Map<string, PriceSighting>()
+  if (!isRecord(stored))
+    return memory
+  for (const [key, value] of Object.entries(stored)) {
+    const current = currentKey(key)
+    if (isRecord(value) && isPlausiblePrice(value.price, offerOfKey(current)) && isTime(value.time, now))
+      memory.set(current, { price: value.price, time: value.time })
+  }
+  return memory
+}
+
+/**
+ * Records a product detail being shown: its footprint moves to the top, its price is remembered.
+ * Returns the price seen the time before, for the price-memory line.
+ */
+export function recordView(view: ProductView, now = Date.now()): PriceSighting | undefined {
+  const platform = DETAIL_ROUTES[view.route]
+  const id = textOf(view.id)
+  if (!platform || id === '')
+    return undefined // nothing to tell this product from another by
+  const key = keyOf(view.route, id)
+  const price = isPlausiblePrice(view.price, offerOf(view.route)) ? view.price : null
+  const footprint: DetailFootprint = { route: view.route, platform, id, title: textOf(view.title), picture: textOf(view.picture), price, time: now, record: view.record }
+  const others = readFootprints(now).filter(f => keyOf(f.route, f.id) !== key)
+  store.set(ownKey('footprints'), [footprint, ...others].slice(0, FOOTPRINT_CAP))
+
+  const memory = readPriceMemory(now)
+  const last = memory.get(key)
+  if (price !== null) {
+    memory.delete(key) // re-inserted last: the map's order is the order of sightings
+    memory.set(key, { price, time: now })
+    const kept = [...memory].slice(-PRICE_MEMORY_CAP)
+    store.set(ownKey('priceMemory'), fromEntries(kept))
+    recordSighting(key, price, now)
+  }
+  return last
+}
+
+export function clearFootprints() {
+  store.set(ownKey('footprints'), [])
+}
+
+/** Logs a buy hand-over at the top of the shopping log. */
+export function logTrip(platform: PlatformKey, summary: TripSummary = {}, now = Date.now()) {
+  const trip = tripEntry(platform, summary, now)
+  store.set(ownKey('trips'), [trip, ...readTrips(now)].slice(0, TRIP_CAP))
+}
+
+/** Opens a footprint's detail page again with the record it was handed then. */
+export function reopenFootprint(f: DetailFootprint) {
+  // the stored record was checked only as a record: it is what this route was handed when viewed
+  return openProduct(f.route, f.record as never)
+}

@@ -62,7 +62,7 @@ export function given<A, B>(first: Rule<A>, next: (taken: A) => Rule<B>): Rule<B
 export const optional = <T>(rule: Rule<T>): Rule<T | undefined> => value => read(value, rule, undefined)
 
 /** What `rule` takes, else `fallback`: never refused. */
-export const or = <T>(rule: Rule<T>, fallback: T): Rule<T> => value => read(value, rule, fallback)
+export const or = <T, F = T>(rule: Rule<T>, fallback: F): Rule<T | F> => value => read(value, rule, fallback)
 
 /** A text. */
 export const text = (): Rule<string> => value => (typeof value === 'string' ? value : REFUSED)

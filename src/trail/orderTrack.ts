@@ -1,10 +1,12 @@
 import type { OrderMatch } from '@/records/orderTrack'
+import type { Rule } from '@/records/rules'
 import type { Trip } from '@/records/trail'
 import type { RewardOrder } from '@/records/userCentre'
 import type { OrderTrackState } from '@/shell/store'
+import { fromEntries } from '@/records/builtins'
 import { isSuccess, listOf } from '@/records/envelope'
 import { matchOrders, STATEMENT_GAP, STATEMENT_PAGES } from '@/records/orderTrack'
-import { isRecord } from '@/records/rules'
+import { entries, map, moment, optional, or, read, record, text } from '@/records/rules'
 import { storedUserCode } from '@/shell/account'
 import { backend, isLost } from '@/shell/backend'
 import { store } from '@/shell/store'
@@ -12,31 +14,18 @@ import { ownKey, trailOwner } from '@/shell/trailOwner'
 
 // The shopping log's hand-overs matched with the user's own order statement, kept per account.
 
-const isMoment = (value: unknown, now: number): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= now
-
-function matchOf(value: unknown): OrderMatch | undefined {
-  if (!isRecord(value) || typeof value.order !== 'string' || typeof value.status !== 'string' || typeof value.applytime !== 'string')
-    return undefined
-  return { order: value.order, status: value.status, applytime: value.applytime }
+const match: Rule<OrderMatch> = record({ order: text(), status: text(), applytime: text() })
+function tracks(now: number): Rule<OrderTrackState> {
+  return record({
+    matches: map(or(entries(match), []), fromEntries),
+    askedAt: optional(moment(now)),
+    readAt: optional(moment(now)),
+  })
 }
 
 /** The matches and the statement's times for the account in use; anything unreadable is left out. */
 export function readOrderTracks(now = Date.now()): OrderTrackState {
-  const stored = store.get(ownKey('orderTracks'))
-  if (!isRecord(stored))
-    return { matches: {} }
-  const matches: Record<string, OrderMatch> = {}
-  for (const [key, value] of Object.entries(isRecord(stored.matches) ? stored.matches : {})) {
-    const match = matchOf(value)
-    if (match)
-      matches[key] = match
-  }
-  const state: OrderTrackState = { matches }
-  if (isMoment(stored.askedAt, now))
-    state.askedAt = stored.askedAt
-  if (isMoment(stored.readAt, now))
-    state.readAt = stored.readAt
-  return state
+  return read(store.get(ownKey('orderTracks')), tracks(now), { matches: {} })
 }
 
 /**

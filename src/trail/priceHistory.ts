@@ -1,6 +1,7 @@
 import type { PriceSighting } from '@/records/trail'
 import { fromEntries } from '@/records/builtins'
 import { addSighting, cleanSightings, HISTORY_PRODUCT_CAP, offerOfKey } from '@/records/priceHistory'
+import { entriesBy, read, where } from '@/records/rules'
 import { store } from '@/shell/store'
 import { ownKey } from '@/shell/trailOwner'
 
@@ -8,16 +9,9 @@ import { ownKey } from '@/shell/trailOwner'
 // order they were last seen, so that the longest unseen drop out first.
 
 function readHistory(now: number): Map<string, PriceSighting[]> {
-  const stored = store.get(ownKey('priceHistory'))
-  const history = new Map<string, PriceSighting[]>()
-  if (stored === null || typeof stored !== 'object' || Array.isArray(stored))
-    return history
-  for (const [key, value] of Object.entries(stored)) {
-    const list = cleanSightings(value, offerOfKey(key), now)
-    if (list.length)
-      history.set(key, list)
-  }
-  return history
+  // a product without one sighting fit to keep is left out
+  const sightings = entriesBy(key => where(value => cleanSightings(value, offerOfKey(key), now), list => list.length > 0))
+  return new Map<string, PriceSighting[]>(read(store.get(ownKey('priceHistory')), sightings, []))
 }
 
 /** A product's sightings in time order; none when it was never seen. */

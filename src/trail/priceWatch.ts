@@ -1,15 +1,15 @@
 import type { ProductView } from './trail'
 import type { Offer, Watch } from '@/records/priceHistory'
 import type { ReplyTo } from '@/records/replies'
-import type { PriceSighting } from '@/records/trail'
+import type { Rule } from '@/records/rules'
 import type { DetailRoute } from '@/shell/platforms'
 import type { PriceWatchState } from '@/shell/store'
 import { shallowRef } from 'vue'
 import { phone } from '@/platform'
 import { textOf } from '@/records/envelope'
 import { toNumber } from '@/records/format'
-import { dropNotice, dropOf, hasUnseenDrop, isPlausiblePrice, offerOfKey, roundSelection, toCents, WATCH_CAP } from '@/records/priceHistory'
-import { isRecord } from '@/records/rules'
+import { dropNotice, dropOf, hasUnseenDrop, isPlausiblePrice, offerOfKey, plausiblePrice, roundSelection, sighting, toCents, WATCH_CAP } from '@/records/priceHistory'
+import { finite, given, id, is, list, map, moment, object, optional, or, read, record, shown } from '@/records/rules'
 import { isLost } from '@/shell/backend'
 import { onBackground, onForeground } from '@/shell/frame'
 import { isDetailRoute } from '@/shell/platforms'
@@ -24,43 +24,26 @@ import { offerOf, trailKey } from './trail'
 
 export type DetailWatch = Watch<DetailRoute>
 
-const isPast = (value: unknown, now: number): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= now
-
-function sightingOf(value: unknown, offer: Offer, now: number): PriceSighting | undefined {
-  return isRecord(value) && isPlausiblePrice(value.price, offer) && isPast(value.time, now) ? { price: value.price, time: value.time } : undefined
+// every price of a watch, and the latest checked one, is read by the route's offer
+function watch(now: number): Rule<DetailWatch> {
+  return given(record({ route: is(isDetailRoute) }), ({ route }) => {
+    const offer = offerOf(route)
+    return map(
+      record({ id: id(), title: shown(), picture: shown(), price: plausiblePrice(offer), time: moment(now), record: object(), checked: optional(sighting(offer, now)), seen: optional(plausiblePrice(offer)) }),
+      w => ({ key: trailKey(route, w.id), route, offer, ...w }),
+    )
+  })
 }
 
-function watchOf(value: unknown, now: number): DetailWatch | undefined {
-  if (!isRecord(value) || !isDetailRoute(value.route) || !isPlausiblePrice(value.price, offerOf(value.route)) || !isPast(value.time, now) || !isRecord(value.record))
-    return undefined
-  const id = textOf(value.id)
-  if (id === '')
-    return undefined
-  const { route, price, time, record } = value
-  const watch: DetailWatch = { key: trailKey(route, id), route, offer: offerOf(route), id, title: textOf(value.title), picture: textOf(value.picture), price, time, record }
-  const checked = sightingOf(value.checked, watch.offer, now)
-  if (checked)
-    watch.checked = checked
-  if (isPlausiblePrice(value.seen, watch.offer))
-    watch.seen = value.seen
-  return watch
+function watchState(now: number): Rule<PriceWatchState> {
+  return record({
+    watches: or(list(watch(now), { unique: w => w.key, max: WATCH_CAP }), []),
+    roundAt: optional(finite()),
+  })
 }
 
 function readState(now: number): PriceWatchState {
-  const stored = store.get(ownKey('priceWatch'))
-  if (!isRecord(stored))
-    return { watches: [] }
-  const seen = new Set<string>()
-  const watches: DetailWatch[] = []
-  for (const entry of Array.isArray(stored.watches) ? stored.watches : []) {
-    const watch = watchOf(entry, now)
-    if (watch && !seen.has(watch.key)) {
-      seen.add(watch.key)
-      watches.push(watch)
-    }
-  }
-  const roundAt = typeof stored.roundAt === 'number' && Number.isFinite(stored.roundAt) ? stored.roundAt : undefined
-  return { watches: watches.slice(0, WATCH_CAP), ...(roundAt === undefined ? {} : { roundAt }) }
+  return read(store.get(ownKey('priceWatch')), watchState(now), { watches: [] })
 }
 
 /** Whether the user centre's tab shows its dot: a lower price not yet seen on the watch page. */

@@ -1,12 +1,13 @@
 import type { PlatformKey } from '@/records/platforms'
 import type { Offer } from '@/records/priceHistory'
+import type { Rule } from '@/records/rules'
 import type { Footprint, PriceSighting, Trip, TripSummary } from '@/records/trail'
 import type { DetailRoute } from '@/shell/platforms'
 import { fromEntries } from '@/records/builtins'
 import { textOf } from '@/records/envelope'
 import { platformKeyOf } from '@/records/platforms'
-import { isPlausiblePrice, offerOfKey } from '@/records/priceHistory'
-import { isRecord } from '@/records/rules'
+import { isPlausiblePrice, offerOfKey, plausiblePrice, sighting } from '@/records/priceHistory'
+import { anything, entriesBy, given, id, is, list, map, moment, object, or, read, record, REFUSED, shown } from '@/records/rules'
 import { FOOTPRINT_CAP, PRICE_MEMORY_CAP, TRIP_CAP } from '@/records/trail'
 import { openProduct } from '@/shell/handOff'
 import { DETAIL_ROUTES, isDetailRoute } from '@/shell/platforms'
@@ -34,8 +35,6 @@ export interface ProductView {
   record: object
 }
 
-// a moment ahead of the clock was not lived through: the entry is not believed
-const isTime = (value: unknown, now: number): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= now
 // A flash sale is an offer of its own: its price must not be compared with the same item's catalogue price.
 const keyOf = (route: DetailRoute, id: string) => `${route === '/pages/goods_jd/goodsDetail' ? 'jd-miaosha' : DETAIL_ROUTES[route]}:${id}`
 
@@ -52,15 +51,13 @@ function currentKey(key: string) {
   return platform ? `${platform}${key.slice(at)}` : key
 }
 
-function footprintOf(value: unknown, now: number): DetailFootprint | undefined {
-  if (!isRecord(value) || !isDetailRoute(value.route) || !isTime(value.time, now) || !isRecord(value.record))
-    return undefined
-  const id = textOf(value.id)
-  if (id === '')
-    return undefined
-  const { route, time, record } = value
-  const price = isPlausiblePrice(value.price, offerOf(route)) ? value.price : null
-  return { route, platform: DETAIL_ROUTES[route], id, title: textOf(value.title), picture: textOf(value.picture), price, time, record }
+// a moment ahead of the clock was not lived through: the entry is not believed; a price not
+// plausible at the route's offer is no price
+function footprint(now: number): Rule<DetailFootprint> {
+  return given(record({ route: is(isDetailRoute) }), ({ route }) => map(
+    record({ id: id(), title: shown(), picture: shown(), price: or(plausiblePrice(offerOf(route)), null), time: moment(now), record: object() }),
+    f => ({ route, platform: DETAIL_ROUTES[route], ...f }),
+  ))
 }
 
 // the picture and the flash-sale mark stand only where there is one, as older entries have neither
@@ -78,47 +75,24 @@ function tripEntry(platform: PlatformKey, value: { [K in keyof TripSummary]?: un
   }
 }
 
-function tripOf(value: unknown, now: number): Trip | undefined {
-  const platform = isRecord(value) ? platformKeyOf(value.platform) : undefined
-  if (!isRecord(value) || !platform || !isTime(value.time, now))
-    return undefined
-  return tripEntry(platform, value, value.time)
-}
+// a platform under its former name reads as today's
+const platformKey = map(anything(), value => platformKeyOf(value) ?? REFUSED)
+const trip = (now: number): Rule<Trip> => given(record({ platform: platformKey, time: moment(now) }), ({ platform, time }) => map(object(), value => tripEntry(platform, value, time)))
 
 /** The footprints, newest first, one per product; anything unreadable is left out. */
 export function readFootprints(now = Date.now()): DetailFootprint[] {
-  const list = store.get(ownKey('footprints'))
-  if (!Array.isArray(list))
-    return []
-  const seen = new Set<string>()
-  const out: DetailFootprint[] = []
-  for (const entry of list) {
-    const footprint = footprintOf(entry, now)
-    const key = footprint && keyOf(footprint.route, footprint.id)
-    if (footprint && !seen.has(key!)) {
-      seen.add(key!)
-      out.push(footprint)
-    }
-  }
-  return out.slice(0, FOOTPRINT_CAP)
+  return read(store.get(ownKey('footprints')), list(footprint(now), { unique: f => keyOf(f.route, f.id), max: FOOTPRINT_CAP }), [])
 }
 
 /** The shopping log, newest first; anything unreadable is left out. */
 export function readTrips(now = Date.now()): Trip[] {
-  const list = store.get(ownKey('trips'))
-  return Array.isArray(list) ? list.map(t => tripOf(t, now)).filter((t): t is Trip => !!t).slice(0, TRIP_CAP) : []
+  return read(store.get(ownKey('trips')), list(trip(now), { max: TRIP_CAP }), [])
 }
 
 function readPriceMemory(now: number): Map<string, PriceSighting> {
-  const stored = store.get(ownKey('priceMemory'))
   const memory = new Map<string, PriceSighting>()
-  if (!isRecord(stored))
-    return memory
-  for (const [key, value] of Object.entries(stored)) {
-    const current = currentKey(key)
-    if (isRecord(value) && isPlausiblePrice(value.price, offerOfKey(current)) && isTime(value.time, now))
-      memory.set(current, { price: value.price, time: value.time })
-  }
+  for (const [key, seen] of read(store.get(ownKey('priceMemory')), entriesBy(key => sighting(offerOfKey(currentKey(key)), now)), []))
+    memory.set(currentKey(key), seen)
   return memory
 }
 

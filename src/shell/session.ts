@@ -172,12 +172,12 @@ const keptStack = given(plainRecord, () => record({
 }))
 
 /** Reads a kept entry back; anything broken, unknown or of the wrong shape gives undefined. */
-export function readSessionEntry(text: string | null): SavedPage[] | undefined {
-  if (typeof text !== 'string' || text === '')
+export function readSessionEntry(entry: string | null): SavedPage[] | undefined {
+  if (typeof entry !== 'string' || entry === '')
     return undefined
   let parsed: unknown
   try {
-    parsed = JSON.parse(text)
+    parsed = JSON.parse(entry)
   }
   catch {
     return undefined

@@ -17,8 +17,6 @@ export type Rule<T> = (value: unknown) => T | Refused
 /** What a rule gives when it takes a value. */
 export type Ruled<R> = R extends Rule<infer T> ? T : never
 
-export const isRefused = (value: unknown): value is Refused => value === REFUSED
-
 /** The value a rule takes, or `fallback`. */
 export function read<T, F = T>(value: unknown, rule: Rule<T>, fallback: F): T | F {
   const taken = rule(value)
@@ -34,14 +32,6 @@ export const none = (): Rule<never> => () => REFUSED
 /** A value `guard` holds true for. */
 export const is = <T>(guard: (value: unknown) => value is T): Rule<T> => value => (guard(value) ? value : REFUSED)
 
-/** What `rule` takes and `test` holds true for. */
-export function where<T>(rule: Rule<T>, test: (value: T) => boolean): Rule<T> {
-  return (value) => {
-    const taken = rule(value)
-    return taken !== REFUSED && test(taken) ? taken : REFUSED
-  }
-}
-
 /** What `rule` takes, made into something else; `make` may refuse it still. */
 export function map<T, U>(rule: Rule<T>, make: (value: T) => U | Refused): Rule<U> {
   return (value) => {
@@ -49,6 +39,9 @@ export function map<T, U>(rule: Rule<T>, make: (value: T) => U | Refused): Rule<
     return taken === REFUSED ? REFUSED : make(taken)
   }
 }
+
+/** What `rule` takes and `test` holds true for. */
+export const where = <T>(rule: Rule<T>, test: (value: T) => boolean): Rule<T> => map(rule, taken => (test(taken) ? taken : REFUSED))
 
 /** The value read by a rule chosen from what `first` took of it (a price's rule by the route's offer). */
 export function given<A, B>(first: Rule<A>, next: (taken: A) => Rule<B>): Rule<B> {
@@ -74,7 +67,7 @@ export const shown = (): Rule<string> => value => textOf(value)
 export const id = (): Rule<string> => where(shown(), t => t !== '')
 
 /** A finite number. */
-export const finite = (): Rule<number> => value => (typeof value === 'number' && Number.isFinite(value) ? value : REFUSED)
+export const finite = (): Rule<number> => is((value): value is number => Number.isFinite(value))
 
 /** A whole number from `min` to `max`. */
 export function int({ min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER } = {}): Rule<number> {
@@ -139,11 +132,10 @@ export function list<T>(of: Rule<T>, options: ListOptions<T> = {}): Rule<T[]> {
           return REFUSED
         continue
       }
-      const key = unique?.(taken)
-      if (key !== undefined) {
-        if (seen.has(key))
+      if (unique) {
+        if (seen.has(unique(taken)))
           continue
-        seen.add(key)
+        seen.add(unique(taken))
       }
       out.push(taken)
     }

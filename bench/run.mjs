@@ -3,7 +3,7 @@ import { Buffer } from 'node:buffer'
 import process from 'node:process'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
-import { buildApp, CHROMIUM_ARGS, findChromium, startServer } from '../e2e/browser.mjs'
+import { buildApp, CHROMIUM_ARGS, findChromium, startServer } from '../e2e/browser.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const FEED_TARGET = Number(process.env.BENCH_CARDS ?? 2000)

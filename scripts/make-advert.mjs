@@ -1,7 +1,8 @@
 // Draws the start-up advertisement's picture (public/hybrid/html/advertise/start.png) in Chromium.
+// Run: npx tsx scripts/make-advert.mjs
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
-import { CHROMIUM_ARGS, findChromium, ROOT } from '../e2e/browser.mjs'
+import { CHROMIUM_ARGS, findChromium, ROOT } from '../e2e/browser.ts'
 
 const html = `<!doctype html><html><head><meta charset="utf-8"><style>
 body { margin: 0; width: 750px; height: 1334px; font-family: 'Noto Sans CJK SC', sans-serif; overflow: hidden;

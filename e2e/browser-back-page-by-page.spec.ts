@@ -42,7 +42,7 @@ test('the home comes back where it was', async ({ t }) => {
   await area.locator('.goods-feed .goods-card').first().waitFor()
   // two pages of the feed, then down into the second
   await area.evaluate((el) => { el.scrollTop = el.scrollHeight })
-  await t.page.waitForFunction(() => document.querySelectorAll('.goods-feed .goods-block').length >= 2)
+  await expect(t.page.locator('.goods-feed .goods-block').nth(1), 'the feed\'s second page').toBeAttached()
   await area.evaluate((el) => { el.scrollTop = 2400 })
   await t.page.waitForTimeout(300)
   const before = await area.evaluate(el => ({ top: el.scrollTop, cards: el.querySelectorAll('.goods-feed .goods-card').length }))

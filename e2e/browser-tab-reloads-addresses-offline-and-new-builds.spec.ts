@@ -19,7 +19,7 @@ test('a reload keeps a list, the user centre and a statement where they were', a
   await t.open(HOME)
   await t.front().locator('.goods-feed .goods-card').first().waitFor()
   await t.front().evaluate((el) => { el.scrollTop = el.scrollHeight })
-  await t.page.waitForFunction(() => document.querySelectorAll('.goods-feed .goods-block').length >= 2)
+  await expect(t.page.locator('.goods-feed .goods-block').nth(1), 'the feed\'s second page').toBeAttached()
   await t.front().evaluate((el) => { el.scrollTop = 2400 })
   await t.page.waitForTimeout(300)
   await reload(t)
@@ -49,7 +49,8 @@ test('a typed route opens on top, and an unknown one starts over at the home', a
 
   for (const hash of ['#/pages/nowhere?x=1', '#/pages/usercenter/user?next=javascript%3Aalert(1)']) {
     await t.page.evaluate((h) => { location.hash = h }, hash)
-    await t.page.waitForFunction(() => location.hash === '#/pages/goods/goods' && document.querySelectorAll('.page-scroll').length === 1)
+    await expect(t.page).toHaveURL(/#\/pages\/goods\/goods$/)
+    await expect(t.page.locator('.page-scroll')).toHaveCount(1)
     expect(await t.page.evaluate(() => location.href)).not.toContain('javascript')
   }
 })
@@ -123,10 +124,10 @@ test('the app is installable and starts offline after one visit', async ({ t }) 
   // a page that needs the network sends the user to the network page, whose "返回首页" opens the
   // home with its last good content again
   await tab.locator('.main-tab-bar').getByRole('button', { name: '我' }).click()
-  await tab.waitForFunction(() => location.hash === '#/pages/info/networkerror')
+  await expect(tab).toHaveURL(/#\/pages\/info\/networkerror$/)
   await tab.getByText('手机网络异常,请检查').waitFor()
   await tab.getByRole('button', { name: '返回首页' }).click()
-  await tab.waitForFunction(() => location.hash === '#/pages/goods/goods')
+  await expect(tab).toHaveURL(/#\/pages\/goods\/goods$/)
   await tab.locator('.goods-feed .goods-card').first().waitFor()
   await tab.waitForTimeout(300)
   expect(await tab.evaluate(() => location.hash)).toBe('#/pages/goods/goods')
@@ -134,7 +135,7 @@ test('the app is installable and starts offline after one visit', async ({ t }) 
   await tab.evaluate(() => localStorage.removeItem('lastGoodTaobaoHome'))
   await tab.goto('about:blank')
   await tab.goto(`${t.base}/`)
-  await tab.waitForFunction(() => location.hash === '#/pages/info/networkerror', null, { timeout: 15000 })
+  await expect(tab).toHaveURL(/#\/pages\/info\/networkerror$/, { timeout: 15000 })
   await tab.getByText('手机网络异常,请检查').waitFor()
   expect(await tab.locator('iframe.advert').count()).toBe(0)
   expect(errors).toEqual([])
@@ -249,9 +250,11 @@ test('a typed tab page opens as a tab, and an unknown hash says "页面不存在
 })
 
 // the text of the first goods card of the page in front, read in the page as `frontCard()`
+const frontCard = (t: Journey) => t.page.evaluate(() => window.frontCard!())
+
 async function firstCardOnFront(t: Journey) {
-  await t.page.waitForFunction(() => window.frontCard!() !== undefined)
-  return t.page.evaluate(() => window.frontCard!())
+  await expect.poll(() => frontCard(t)).toBeDefined()
+  return frontCard(t)
 }
 
 test('a page\'s own choices survive a reload', async ({ t }) => {
@@ -269,11 +272,11 @@ test('a page\'s own choices survive a reload', async ({ t }) => {
   const before = await firstCardOnFront(t)
   await tabs.nth(1).click()
   const picked = await tabs.nth(1).innerText()
-  await t.page.waitForFunction(text => window.frontCard!() !== text, before)
+  await expect.poll(() => frontCard(t)).not.toBe(before)
   const subFirst = await firstCardOnFront(t)
   await reload(t)
   await t.front().locator('.sub-tab[aria-selected="true"]', { hasText: picked }).waitFor()
-  await t.page.waitForFunction(text => window.frontCard!() === text, subFirst)
+  await expect.poll(() => frontCard(t)).toBe(subFirst)
 
   // a statement's tab
   await t.open('/pages/usercenter/myorder')
@@ -292,6 +295,6 @@ test('a page\'s own choices survive a reload', async ({ t }) => {
   const sortedFirst = await firstCardOnFront(t)
   await reload(t)
   await t.front().locator('.sort-toggle', { hasText: '价格从低到高' }).waitFor()
-  await t.page.waitForFunction(text => window.frontCard!() === text, sortedFirst)
+  await expect.poll(() => frontCard(t)).toBe(sortedFirst)
   await t.shot('search-sort-kept')
 })

@@ -46,14 +46,10 @@ test('search, sort, filter and open a row', async ({ t }) => {
   await expect(t.page).toHaveTitle('纸巾-搜索结果')
   const results = t.front()
   await results.locator('.goods-card').first().waitFor()
-  const searched: URLSearchParams[] = []
-  t.page.on('request', (r) => {
-    if (r.url().includes('/pingduoduo/searchGoods'))
-      searched.push(new URL(r.url()).searchParams)
-  })
+  const searched = t.requestsTo('/pingduoduo/searchGoods')
   await results.locator('.sort-toggle').click()
   await t.page.getByRole('option', { name: '销量从高到低' }).click()
-  await expect.poll(() => searched.at(-1)?.get('sortType')).toBe('6')
+  await expect.poll(() => searched.at(-1)?.sortType).toBe('6')
   await results.locator('.filter-toggle').click()
   await t.page.getByRole('button', { name: '旗舰店' }).click()
   await t.page.getByRole('textbox', { name: '最低价' }).fill('1')
@@ -61,7 +57,7 @@ test('search, sort, filter and open a row', async ({ t }) => {
   await t.page.getByRole('button', { name: '确认搜索' }).click()
   await expect.poll(() => {
     const last = searched.at(-1)
-    return [last?.get('merchant_type'), last?.get('start_price'), last?.get('sortType'), last?.has('is_brand_goods')]
+    return [last?.merchant_type, last?.start_price, last?.sortType, last && 'is_brand_goods' in last]
   }).toEqual(['3', '1', '6', false])
   await results.locator('.goods-card').first().waitFor()
   await t.shot('results')

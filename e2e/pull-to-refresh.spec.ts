@@ -9,17 +9,6 @@ const STATEMENT = '/pages/usercenter/paydetails'
 
 const head = (t: Journey) => t.front().locator('.pull-head')
 
-/** The requests to a backend path from here on, as their query strings. */
-function watchRequests(t: Journey, path: string) {
-  const seen: Record<string, string>[] = []
-  t.page.on('request', (request) => {
-    const url = new URL(request.url())
-    if (url.pathname === path)
-      seen.push(Object.fromEntries(url.searchParams))
-  })
-  return seen
-}
-
 /** A finger put down near the page's top, drawn down by `by` px in steps; `during` runs before it lifts. */
 async function pull(t: Journey, { by = 120, during = async () => {} } = {}) {
   const cdp = await t.context.newCDPSession(t.page)
@@ -66,8 +55,8 @@ test('the home asks its first page and its banners again', async ({ t }) => {
   await t.open(HOME)
   await t.front().locator('[role="feed"] .goods-card').first().waitFor()
   await t.page.waitForLoadState('networkidle')
-  const feed = watchRequests(t, '/taobao/getTaobaoGoodsForMainPage')
-  const banners = watchRequests(t, '/other/getAppImg')
+  const feed = t.requestsTo('/taobao/getTaobaoGoodsForMainPage')
+  const banners = t.requestsTo('/other/getAppImg')
   const bar = t.front().locator('.main-tab-bar')
   const barAtRest = await t.box(bar)
   const release = await holdNext(t, '/taobao/getTaobaoGoodsForMainPage')
@@ -98,7 +87,7 @@ test('a statement asks again and keeps its rows when refused', async ({ t }) => 
   await rows.first().waitFor()
   await t.page.waitForLoadState('networkidle')
   const shown = await rows.allInnerTexts()
-  const asked = watchRequests(t, '/user/getPayDetails')
+  const asked = t.requestsTo('/user/getPayDetails')
 
   // an accepted pull: the first page again
   let release = await holdNext(t, '/user/getPayDetails')

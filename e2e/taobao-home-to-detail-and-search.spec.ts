@@ -57,8 +57,8 @@ test('the detail\'s price stands beside the struck price, and its top button cle
   const struck = t.front().locator('.facts .struck-price')
   await struck.waitFor()
   const [p, s] = [await t.box(price), await t.box(struck)]
-  expect(s.y < p.y + p.height && s.y + s.height > p.y, 'the struck price stands on the price\'s line').toBeTruthy()
-  expect(s.x > p.x + p.width, 'the struck price stands after the price').toBeTruthy()
+  expect(s.y < p.y + p.height && s.y + s.height > p.y, 'the struck price stands on the price\'s line').toBe(true)
+  expect(s.x, 'the struck price stands after the price').toBeGreaterThan(p.x + p.width)
   // at the end of the page the button stands clear of the description's last line
   await t.front().locator('.description[aria-busy="false"]').waitFor({ state: 'attached' })
   await t.front().evaluate(el => el.scrollTo(0, el.scrollHeight))
@@ -67,7 +67,7 @@ test('the detail\'s price stands beside the struck price, and its top button cle
   await t.page.waitForTimeout(300)
   const last = await t.box(t.front().locator('.description > *').last())
   const button = await t.box(top)
-  expect(last.y + last.height <= button.y, `the last line ends at ${last.y + last.height}, the button starts at ${button.y}`).toBeTruthy()
+  expect(last.y + last.height, 'the last line ends above the button').toBeLessThanOrEqual(button.y)
 })
 
 test('the price chart shows its numbers', async ({ t }) => {
@@ -104,19 +104,15 @@ test('search, sort, filter and open a row', async ({ t }) => {
   await t.waitForRoute('/pages/goods/advSearchList')
   const results = t.front()
   await results.locator('.goods-card').first().waitFor()
-  const searched: URLSearchParams[] = []
-  t.page.on('request', (r) => {
-    if (r.url().includes('/taobao/taobaoAdvSearch'))
-      searched.push(new URL(r.url()).searchParams)
-  })
+  const searched = t.requestsTo('/taobao/taobaoAdvSearch')
   await results.locator('.sort-toggle').click()
   await t.page.getByRole('option', { name: '价格从低到高' }).click()
-  await t.page.waitForFunction(() => document.querySelectorAll('.goods-card').length > 0)
-  await expect.poll(() => searched.at(-1)?.get('sort')).toBe('price_asc')
+  await expect(t.page.locator('.goods-card').first()).toBeAttached()
+  await expect.poll(() => searched.at(-1)?.sort).toBe('price_asc')
   await results.locator('.filter-toggle').click()
   await t.page.getByRole('textbox', { name: '最低价' }).fill('20')
   await t.page.getByRole('button', { name: '确认搜索' }).click()
-  await expect.poll(() => [searched.at(-1)?.get('start_price'), searched.at(-1)?.get('sort')]).toEqual(['20', 'price_asc'])
+  await expect.poll(() => [searched.at(-1)?.start_price, searched.at(-1)?.sort]).toEqual(['20', 'price_asc'])
   await t.shot('results')
   await results.locator('.goods-card').first().click()
   await t.waitForRoute(SIMILAR)

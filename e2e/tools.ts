@@ -113,6 +113,16 @@ export function journeyTools({ page, context, server, shots, name }: Options) {
       await expect.poll(() => page.evaluate(() => window.__opened?.length ?? 0), 'no link was handed to the system').toBeGreaterThan(0)
       return (await t.openedLinks())[0]
     },
+    /** The requests to a backend path from here on, as their queries. */
+    requestsTo(path: string) {
+      const seen: Record<string, string>[] = []
+      page.on('request', (request) => {
+        const url = new URL(request.url())
+        if (url.pathname === path)
+          seen.push(Object.fromEntries(url.searchParams))
+      })
+      return seen
+    },
     /** Where the locator's element is drawn; fails when it is not. */
     async box(locator: Locator) {
       const box = await locator.boundingBox()

@@ -117,6 +117,6 @@ test('a detail\'s address opened alone takes its footprint, or says the product 
   await tab.getByText('商品已下架或链接已失效').waitFor()
   await tab.screenshot({ path: new URL('./shots/product-gone.png', import.meta.url).pathname })
   await tab.getByRole('button', { name: '去首页看看' }).click()
-  await tab.waitForFunction(() => location.hash === '#/pages/goods_jd/goods')
+  await expect(tab).toHaveURL(/#\/pages\/goods_jd\/goods$/)
   await tab.close()
 })

@@ -16,10 +16,10 @@ test('the dark appearance chosen in the user centre', async ({ t }) => {
     const [r, g, b] = getComputedStyle(document.querySelector('.page-scroll')!).backgroundColor.match(/\d+/g)!.map(Number)
     return r + g + b < 200
   })
-  expect(await dark(), 'the page is not dark').toBeTruthy()
+  expect(await dark(), 'the page is dark').toBe(true)
   await t.shot('dark')
   await t.open(HOME)
   await t.waitFor('.goods-card')
   expect(await t.eval(() => document.documentElement.dataset.theme)).toBe('dark')
-  expect(await dark()).toBeTruthy()
+  expect(await dark(), 'the page is dark at the next start').toBe(true)
 })

@@ -30,7 +30,7 @@ test('a JD flash sale and a JD product to their details and the purchase', async
   await t.click(card)
   await t.waitForRoute('/pages/goods_jd/goodsDetail_1')
   await t.waitFor({ name: /分享到微信/ })
-  expect(title.endsWith(await t.title()), `"${title}" does not end with the title "${await t.title()}"`).toBeTruthy()
+  expect(title.endsWith(await t.title()), `"${title}" ends with the title "${await t.title()}"`).toBe(true)
   const text = await t.text(await t.front())
   expect(text).toMatch(/好评率\s*\d+%/)
   expect(text).toMatch(/月销\d+/)

@@ -1,9 +1,9 @@
 // What each journey runs in: a backend per worker, a phone-size context per journey, and the checks after it.
-import type { WorkerFixture } from '@playwright/test'
+import type { TestInfo, WorkerFixture } from '@playwright/test'
 import type { DevServer } from './browser.ts'
 import type { Journey } from './tools.ts'
 import { rmSync } from 'node:fs'
-import { join } from 'node:path'
+import { basename, join } from 'node:path'
 import process from 'node:process'
 import { test as base } from '@playwright/test'
 import { findChromium, ROOT, startServer } from './browser.ts'
@@ -13,6 +13,9 @@ export type { Journey } from './tools.ts'
 export { expect } from '@playwright/test'
 
 export const SHOTS = join(ROOT, 'e2e/shots')
+
+/** A journey's file and title, which its pictures are named after: two files may have a journey of the same title. */
+export const journeyName = (testInfo: TestInfo) => `${basename(testInfo.file, '.spec.ts')} ${testInfo.title}`
 
 // a backend per worker, so that journeys in parallel never share sample data (the WebKit run's too)
 export const serverFixture: [WorkerFixture<DevServer, object>, { scope: 'worker', timeout: number }] = [
@@ -52,7 +55,7 @@ export const test = base.extend<{ t: Journey, chromiumThere: void, noConsoleErro
   },
 
   t: async ({ page, context, server }, use, testInfo) => {
-    await use(journeyTools({ page, context, server, shots: SHOTS, name: testInfo.title }))
+    await use(journeyTools({ page, context, server, shots: SHOTS, name: journeyName(testInfo) }))
   },
 
   // Checks on every journey once it has ended: each an automatic fixture that waits for the journey

@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { test as base, expect } from '@playwright/test'
 import { ROOT } from '../browser.ts'
-import { serverFixture } from '../fixtures.ts'
+import { journeyName, serverFixture } from '../fixtures.ts'
 import { webkitTools } from './tools.ts'
 import { findWebKit, startWebKit } from './webdriver.ts'
 
@@ -40,7 +40,7 @@ export const test = base.extend<{ webkitThere: void, t: WebKitJourney }, { serve
 
   t: async ({ webkit, server }, use, testInfo) => {
     const session = await webkit.newSession()
-    const t = webkitTools({ session, server, shots: WEBKIT_SHOTS, name: testInfo.title })
+    const t = webkitTools({ session, server, shots: WEBKIT_SHOTS, name: journeyName(testInfo) })
     let caught: string[] = []
     try {
       await use(t)

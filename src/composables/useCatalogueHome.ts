@@ -1,4 +1,3 @@
-import type { CardModel } from '@/components/list/goodsCard'
 import type { BackendReply } from '@/records/envelope'
 import type { PlatformKey } from '@/records/platforms'
 import type { ReplyTo } from '@/records/replies'
@@ -28,8 +27,8 @@ export interface HomeActivityLink {
   link: (reply: BackendReply) => string
 }
 
-/** The strip between the categories and the feed; `P` is its path, whose reply `onAccept` sees. */
-export interface HomeStrip<S, P extends string = string> {
+/** What the home asks for the strip between the categories and the feed; `P` is its path, whose reply `onAccept` sees. */
+export interface HomeStrip<P extends string = string> {
   /** Its section of the kept content. */
   section: string
   path: P
@@ -37,48 +36,27 @@ export interface HomeStrip<S, P extends string = string> {
   accept: Test
   /** Runs on an accepted reply, after its rows are shown. @default nothing */
   onAccept?: (reply: ReplyTo<P>) => void
-  title: string
-  note: string
-  /** "更多" carries an arrow. */
-  moreArrow: boolean
-  more: () => void
-  card: (row: S) => CardModel
-  /** `tile`: cards side by side, scrolled sideways. */
-  layout: 'row' | 'tile'
-  /** The section's class, and its rows'. */
-  sectionClass: string
-  rowsClass: string
-  rowClass: string
-  /** A record whose figures are as wide as the real ones, for the stand-ins. @default {} */
-  sample?: Partial<S>
-  open: (row: S) => void
 }
 
-/** What `CatalogueHome` draws of the strip. */
-export type StripDrawing<S> = Omit<HomeStrip<S>, 'path' | 'query' | 'accept' | 'onAccept'>
-
-export interface HomeFeed<F> {
+/** What the home asks for its endless feed. */
+export interface HomeFeed {
   path: string
   query: (page: number, code: string) => Query
   /** Test of a first page. @default status 200 */
   accept?: Test
   /** Test of a next page. @default accept */
   acceptNext?: Test
-  card: (row: F) => CardModel
-  layout: 'row' | 'tile'
-  open: (row: F) => void
 }
 
-export interface UseCatalogueHomeOptions<S, F, P extends string = string> {
+/** What a catalogue home fetches; what it draws of it the page gives `CatalogueHome`. */
+export interface UseCatalogueHomeOptions<P extends string = string> {
   platform: PlatformKey
   lastGoodKey: LastGoodKey
   /** "超级红包" and the activity link both open through this. */
   openInApp: (url: string) => void
   activity: HomeActivityLink
-  /** Category cells a row. @default 5 */
-  columns?: number
-  strip: HomeStrip<S, P>
-  feed: HomeFeed<F>
+  strip: HomeStrip<P>
+  feed: HomeFeed
   /**
    * The user code is read again on every show, so the banner rule sees a login at once.
    * @default false: read at load only, a later login is seen when the page loads again
@@ -94,7 +72,7 @@ export interface UseCatalogueHomeOptions<S, F, P extends string = string> {
  * holding its place until its first reply; the banner rule, the guards and the message badge.
  * Returned as one reactive record for `CatalogueHome`.
  */
-export function useCatalogueHome<S, F, P extends string = string>(options: UseCatalogueHomeOptions<S, F, P>) {
+export function useCatalogueHome<S, F, P extends string = string>(options: UseCatalogueHomeOptions<P>) {
   const { platform, strip, feed, activity, openInApp } = options
   let code = ''
   const lastGood = useLastGood<string>(options.lastGoodKey)
@@ -180,7 +158,6 @@ export function useCatalogueHome<S, F, P extends string = string>(options: UseCa
 
   return reactive({
     searchRoute: PLATFORM_ROUTES[platform].searchEntry,
-    columns: options.columns ?? 5,
     banners,
     categories,
     stripRows,
@@ -190,9 +167,6 @@ export function useCatalogueHome<S, F, P extends string = string>(options: UseCa
     feedList: markRaw(feedList),
     toTop,
     pasteOffer,
-    // the page's data, given as it is
-    strip: markRaw<StripDrawing<S>>(strip),
-    feed: markRaw(feed),
     tapBanner,
     openCategory,
     refresh: load,

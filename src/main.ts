@@ -12,6 +12,7 @@ import { loadSettings } from './shell/settings'
 import { registerWorker } from './shell/update'
 import { askHomeBannersAhead, preloadKeptBanner } from './shell/warmStart'
 import { startWatch } from './trail/priceWatch'
+import { startShoppingLog } from './trail/trail'
 import 'vant/es/style/base.css'
 import './styles.css'
 
@@ -52,6 +53,7 @@ async function start() {
   // toasts and dialogs follow taps: their code comes at the first touch, not with the first screen,
   // and is at hand should the network be lost later
   window.addEventListener('pointerdown', fetchPopupsAhead, { once: true, passive: true })
+  startShoppingLog()
   preloadKeptBanner() // before the settings, which the picture does not wait for
   // the first page's code is fetched beside the settings, not after them; a failure shows once
   // the page is opened

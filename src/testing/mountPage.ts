@@ -15,6 +15,7 @@ import { appBackground, appForeground, nav, relaunchForTest, resetNavigator } fr
 import { forgetFindings } from '@/shell/priceCompare'
 import { applySettings } from '@/shell/settings'
 import { localStorageBackend, store } from '@/shell/store'
+import { startShoppingLog } from '@/trail/trail'
 import { fakeBackend } from './fakeBackend'
 import { fakeNative } from './fakeNative'
 
@@ -53,6 +54,7 @@ function handOffOf(option: MountOptions['handOff']) {
 
 /** Opens a page through the navigator inside the real frame, against a fake backend and a fake phone. */
 export async function mountPage(route: string, options: MountOptions = {}) {
+  startShoppingLog()
   wrapper?.unmount()
   resetNavigator()
   forgetClipboardMode()

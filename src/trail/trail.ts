@@ -9,6 +9,7 @@ import { platformKeyOf } from '@/records/platforms'
 import { isPlausiblePrice, offerOfKey, plausiblePrice, sighting } from '@/records/priceHistory'
 import { anything, entriesBy, given, id, is, list, map, moment, object, or, read, record, REFUSED, shown } from '@/records/rules'
 import { FOOTPRINT_CAP, PRICE_MEMORY_CAP, TRIP_CAP } from '@/records/trail'
+import { onHandOver } from '@/shell/buy'
 import { openProduct } from '@/shell/handOff'
 import { DETAIL_ROUTES, isDetailRoute } from '@/shell/platforms'
 import { store } from '@/shell/store'
@@ -131,6 +132,13 @@ export function clearFootprints() {
 export function logTrip(platform: PlatformKey, summary: TripSummary = {}, now = Date.now()) {
   const trip = tripEntry(platform, summary, now)
   store.set(ownKey('trips'), [trip, ...readTrips(now)].slice(0, TRIP_CAP))
+}
+
+let logging: (() => void) | undefined
+
+/** From now on every buy hand-over the shell makes is logged; starting twice logs once. */
+export function startShoppingLog() {
+  logging ??= onHandOver((platform, summary) => logTrip(platform, summary))
 }
 
 /** Opens a footprint's detail page again with the record it was handed then. */

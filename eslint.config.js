@@ -88,16 +88,16 @@ export default antfu(
     typescript: true,
     ignores: ['dist/**', 'data/**', 'android/**', 'ios/**', 'public/hybrid/**', 'bench/out/**', 'e2e/shots/**', 'e2e/results/**', 'e2e/results-webkit/**'],
   },
-  // Floors, from the top: app; pages; components and composables; the trail; shell; records;
-  // platform. A file imports from its own floor or below. Tests may reach up to the helpers that mount a page.
+  // Floors, from the top: app; pages; components; composables; the trail; shell; records; platform.
+  // A file imports from its own floor or below. Tests may reach up to the helpers that mount a page.
   ...floors({
-    'src/pages/**': { above: ['app'], message: 'Pages import components, composables, the trail, the shell and below, never the app above them (floors: app > pages > components, composables > trail > shell > records > platform).', phone: true },
-    'src/components/**': { above: ['app', 'pages'], message: 'Components sit below the pages: they import composables, the trail, the shell and below (floors: app > pages > components, composables > trail > shell > records > platform).', phone: true },
-    'src/composables/**': { above: ['app', 'pages'], message: 'Composables sit below the pages: they import components, the trail, the shell and below (floors: app > pages > components, composables > trail > shell > records > platform).' },
-    'src/trail/**': { above: ['app', 'pages', 'components', 'composables'], message: 'The trail stands on the shell: it imports the shell, records and platform, and what is above it imports the trail (floors: app > pages > components, composables > trail > shell > records > platform).', phone: true },
-    'src/shell/**': { above: ['app', 'pages', 'components', 'composables', 'trail'], message: 'The shell imports only records and platform below it (floors: app > pages > components, composables > trail > shell > records > platform).' },
-    'src/records/**': { above: ['app', 'pages', 'components', 'composables', 'trail', 'shell'], message: 'Records are types and display rules: they import nothing above them (floors: app > pages > components, composables > trail > shell > records > platform).' },
-    'src/platform/**': { above: ['app', 'pages', 'components', 'composables', 'trail', 'shell', 'records'], message: 'The platform is the bottom floor: it imports nothing of the app above it (floors: app > pages > components, composables > trail > shell > records > platform).' },
+    'src/pages/**': { above: ['app'], message: 'Pages import components, composables, the trail, the shell and below, never the app above them (floors: app > pages > components > composables > trail > shell > records > platform).', phone: true },
+    'src/components/**': { above: ['app', 'pages'], message: 'Components sit below the pages: they import composables, the trail, the shell and below (floors: app > pages > components > composables > trail > shell > records > platform).', phone: true },
+    'src/composables/**': { above: ['app', 'pages', 'components'], message: 'Composables sit below the components that draw them: they import the trail, the shell and below, never a component (floors: app > pages > components > composables > trail > shell > records > platform).' },
+    'src/trail/**': { above: ['app', 'pages', 'components', 'composables'], message: 'The trail stands on the shell: it imports the shell, records and platform, and what is above it imports the trail (floors: app > pages > components > composables > trail > shell > records > platform).', phone: true },
+    'src/shell/**': { above: ['app', 'pages', 'components', 'composables', 'trail'], message: 'The shell imports only records and platform below it (floors: app > pages > components > composables > trail > shell > records > platform).' },
+    'src/records/**': { above: ['app', 'pages', 'components', 'composables', 'trail', 'shell'], message: 'Records are types and display rules: they import nothing above them (floors: app > pages > components > composables > trail > shell > records > platform).' },
+    'src/platform/**': { above: ['app', 'pages', 'components', 'composables', 'trail', 'shell', 'records'], message: 'The platform is the bottom floor: it imports nothing of the app above it (floors: app > pages > components > composables > trail > shell > records > platform).' },
   }),
   {
     files: ['**/*.vue'],

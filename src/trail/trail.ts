@@ -36,6 +36,9 @@ export interface ProductView {
   record: object
 }
 
+/** The product as the trail keeps it: what its watch is set from, its offer and its price history. */
+export interface DetailTrail { view: ProductView, offer: Offer, sightings: PriceSighting[] }
+
 // A flash sale is an offer of its own: its price must not be compared with the same item's catalogue price.
 const keyOf = (route: DetailRoute, id: string) => `${route === '/pages/goods_jd/goodsDetail' ? 'jd-miaosha' : DETAIL_ROUTES[route]}:${id}`
 

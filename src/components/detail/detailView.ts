@@ -1,11 +1,7 @@
 import type { PriceCompareSection } from '@/composables/usePriceCompare'
 import type { DetailFacts, DetailHead } from '@/records/detail'
-import type { Offer } from '@/records/priceHistory'
 import type { PriceSighting } from '@/records/trail'
-import type { ProductView } from '@/trail'
-
-/** The product as the trail keeps it: what its watch is set from, its offer and its price history. */
-export interface DetailTrail { view: ProductView, offer: Offer, sightings: PriceSighting[] }
+import type { DetailTrail } from '@/trail'
 
 /** The head of a product detail, every text formed by the platform's builder. */
 export interface DetailFactsProps extends DetailHead {

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, shallowRef } from 'vue'
 import { startDraw } from '@/platform'
-import { useFirstScreen, useLowerParts } from './firstScreen'
+import { useFirstScreen, useLowerParts } from './useFirstScreen'
 
 const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => i)
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { jdGoods, pddGoods, taobaoGoods } from '@/testing/fixtures'
-import { compareQuery, compareVerdict, matchOf, pickCandidates, QUERY_MAX, SAME_AT, SIMILAR_AT, sizesAgree, strippedTitle, titleSimilarity } from './compare'
+import { compareVerdict, matchOf, pickCandidates, SAME_AT, SIMILAR_AT, sizesAgree, titleSimilarity } from './compare'
+import { compareQuery, QUERY_MAX, strippedTitle } from './compareQuery'
 
 // Real-looking titles as the platforms write them: the same goods, the same goods in another size,
 // other goods of the same brand, unrelated goods. The thresholds were chosen on this table.

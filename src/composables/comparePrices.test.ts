@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { forgetFindings, keepFinding } from '@/shell/priceCompare'
-import { cheapestMatch } from './usePriceCompare'
+import { cheapestMatch } from './comparePrices'
 
 const NOW = 1_800_000_000_000
 

@@ -1,6 +1,7 @@
+export { offerOf, trailKey } from './keys'
 export { readOrderTracks, refreshOrderTracks } from './orderTrack'
 export { sightingsOf } from './priceHistory'
 export { isWatched, markDropsSeen, priceDropDot, readWatches, refreshDropDot, unwatch, watchProduct } from './priceWatch'
 export type { DetailWatch, WatchResult } from './priceWatch'
-export { clearFootprints, logTrip, offerOf, readFootprints, readTrips, recordView, reopenFootprint, startShoppingLog, trailKey } from './trail'
+export { clearFootprints, logTrip, readFootprints, readTrips, recordView, reopenFootprint, startShoppingLog } from './trail'
 export type { DetailFootprint, DetailTrail, ProductView } from './trail'

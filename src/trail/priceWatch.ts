@@ -16,8 +16,8 @@ import { isDetailRoute } from '@/shell/platforms'
 import { foundOn, searchById } from '@/shell/productSearch'
 import { store } from '@/shell/store'
 import { ownKey, trailOwner } from '@/shell/trailOwner'
+import { offerOf, trailKey } from './keys'
 import { recordSighting } from './priceHistory'
-import { offerOf, trailKey } from './trail'
 
 // The price-drop watch of the account in use, and the round that asks each watched product's
 // current price by the precise search, the request that answers a product's price on every platform.

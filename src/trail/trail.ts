@@ -14,6 +14,7 @@ import { openProduct } from '@/shell/handOff'
 import { DETAIL_ROUTES, isDetailRoute } from '@/shell/platforms'
 import { store } from '@/shell/store'
 import { ownKey } from '@/shell/trailOwner'
+import { offerOf, trailKey } from './keys'
 import { recordSighting } from './priceHistory'
 
 export type { Footprint, PriceSighting, Trip, TripSummary } from '@/records/trail'
@@ -38,15 +39,6 @@ export interface ProductView {
 
 /** The product as the trail keeps it: what its watch is set from, its offer and its price history. */
 export interface DetailTrail { view: ProductView, offer: Offer, sightings: PriceSighting[] }
-
-// A flash sale is an offer of its own: its price must not be compared with the same item's catalogue price.
-const keyOf = (route: DetailRoute, id: string) => `${route === '/pages/goods_jd/goodsDetail' ? 'jd-miaosha' : DETAIL_ROUTES[route]}:${id}`
-
-/** The trail key of a product shown by a detail route: its price history's and its watch's. */
-export const trailKey = keyOf
-
-/** What a detail route's price is: the flash-sale page's is a flash sale's. */
-export const offerOf = (route: DetailRoute): Offer => route === '/pages/goods_jd/goodsDetail' ? 'jdMiaosha' : DETAIL_ROUTES[route]
 
 // a key written under a platform's former name reads as today's key
 function currentKey(key: string) {
@@ -85,7 +77,7 @@ const trip = (now: number): Rule<Trip> => given(record({ platform: platformKey, 
 
 /** The footprints, newest first, one per product; anything unreadable is left out. */
 export function readFootprints(now = Date.now()): DetailFootprint[] {
-  return read(store.get(ownKey('footprints')), list(footprint(now), { unique: f => keyOf(f.route, f.id), max: FOOTPRINT_CAP }), [])
+  return read(store.get(ownKey('footprints')), list(footprint(now), { unique: f => trailKey(f.route, f.id), max: FOOTPRINT_CAP }), [])
 }
 
 /** The shopping log, newest first; anything unreadable is left out. */
@@ -109,10 +101,10 @@ export function recordView(view: ProductView, now = Date.now()): PriceSighting |
   const id = textOf(view.id)
   if (!platform || id === '')
     return undefined // nothing to tell this product from another by
-  const key = keyOf(view.route, id)
+  const key = trailKey(view.route, id)
   const price = isPlausiblePrice(view.price, offerOf(view.route)) ? view.price : null
   const footprint: DetailFootprint = { route: view.route, platform, id, title: textOf(view.title), picture: textOf(view.picture), price, time: now, record: view.record }
-  const others = readFootprints(now).filter(f => keyOf(f.route, f.id) !== key)
+  const others = readFootprints(now).filter(f => trailKey(f.route, f.id) !== key)
   store.set(ownKey('footprints'), [footprint, ...others].slice(0, FOOTPRINT_CAP))
 
   const memory = readPriceMemory(now)

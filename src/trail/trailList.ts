@@ -5,7 +5,7 @@ import { PLATFORMS } from '@/records/platforms'
 import { amountText, keptAmountText, priceLabel } from '@/records/priceHistory'
 import { clockTime, groupByDay } from '@/records/trail'
 import { isDetailRoute } from '@/shell'
-import { offerOf } from './trail'
+import { offerOf } from './keys'
 
 /** One row of a trail page; `at` is the entry's place in the page's own list. */
 export interface TrailRow {

@@ -10,7 +10,7 @@ import { defaultAsk } from '@/records/search'
 import { backend, DETAIL_ROUTES, isLost, openProduct, PLATFORM_ROUTES, userCode } from '@/shell'
 import { freshFindings, keepFinding } from '@/shell/priceCompare'
 import { offerOf, trailKey } from '@/trail'
-import { noteSeenPrice } from '@/trail/priceWatch'
+import { noteSeenPrice } from '@/trail/watchList'
 
 // The price comparison's searches, their matching and what they found, as `usePriceCompare` shows
 // it. A module apart, fetched once the detail's own requests are answered and its screen painted:

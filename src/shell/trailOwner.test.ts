@@ -1,8 +1,8 @@
 import type { ProductView } from '@/trail/trail'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { sightingsOf } from '@/trail/priceHistory'
-import { readWatches, watchProduct } from '@/trail/priceWatch'
 import { logTrip, readFootprints, readTrips, recordView } from '@/trail/trail'
+import { readWatches, watchProduct } from '@/trail/watchList'
 import { localStorageBackend, store } from './store'
 
 const view = (id: number, price = 19.9): ProductView => ({ route: '/pages/goods/goodsDetail', id, title: `商品${id}`, picture: '', price, record: { item_id: id } })

@@ -7,7 +7,8 @@ import { localStorageBackend, store } from '@/shell/store'
 import { fakeBackend } from '@/testing/fakeBackend'
 import { fakeNative } from '@/testing/fakeNative'
 import { sightingsOf } from './priceHistory'
-import { priceDropDot, readWatches, runWatchRound, setAppInFront, unwatch, watchProduct } from './priceWatch'
+import { priceDropDot, runWatchRound, setAppInFront } from './priceWatch'
+import { readWatches, unwatch, watchProduct } from './watchList'
 
 const SEARCH = '/taobao/search'
 const START = new Date(2026, 5, 10, 9).getTime()

@@ -1,4 +1,3 @@
-import type { ProductView } from './trail'
 import type { Offer, Watch } from '@/records/priceHistory'
 import type { ReplyTo } from '@/records/replies'
 import type { Rule } from '@/records/rules'
@@ -6,9 +5,8 @@ import type { DetailRoute } from '@/shell/platforms'
 import type { PriceWatchState } from '@/shell/store'
 import { shallowRef } from 'vue'
 import { phone } from '@/platform'
-import { textOf } from '@/records/envelope'
 import { toNumber } from '@/records/format'
-import { dropNotice, dropOf, hasUnseenDrop, isPlausiblePrice, offerOfKey, plausiblePrice, roundSelection, sighting, toCents, WATCH_CAP } from '@/records/priceHistory'
+import { dropNotice, dropOf, hasUnseenDrop, isPlausiblePrice, plausiblePrice, roundSelection, sighting, toCents, WATCH_CAP } from '@/records/priceHistory'
 import { finite, given, id, is, list, map, moment, object, optional, or, read, record, shown } from '@/records/rules'
 import { isLost } from '@/shell/backend'
 import { onBackground, onForeground } from '@/shell/frame'
@@ -19,8 +17,9 @@ import { ownKey, trailOwner } from '@/shell/trailOwner'
 import { offerOf, trailKey } from './keys'
 import { recordSighting } from './priceHistory'
 
-// The price-drop watch of the account in use, and the round that asks each watched product's
-// current price by the precise search, the request that answers a product's price on every platform.
+// The price-drop watch of the account in use as stored, its dot, and the round that asks each watched
+// product's current price by the precise search, the request that answers a product's price on every
+// platform. Every start runs them; what the pages do to the watch is in watchList.ts.
 
 export type DetailWatch = Watch<DetailRoute>
 
@@ -42,14 +41,16 @@ function watchState(now: number): Rule<PriceWatchState> {
   })
 }
 
-function readState(now: number): PriceWatchState {
+/** The watch of the account in use; anything unreadable is left out. */
+export function readState(now: number): PriceWatchState {
   return read(store.get(ownKey('priceWatch')), watchState(now), { watches: [] })
 }
 
 /** Whether the user centre's tab shows its dot: a lower price not yet seen on the watch page. */
 export const priceDropDot = shallowRef(false)
 
-function writeState(state: PriceWatchState) {
+/** Keeps the watch of the account in use, and its dot with it. */
+export function writeState(state: PriceWatchState) {
   store.set(ownKey('priceWatch'), state)
   priceDropDot.value = hasUnseenDrop(state.watches)
 }
@@ -57,62 +58,6 @@ function writeState(state: PriceWatchState) {
 /** Reads the dot again, for the account in use. */
 export function refreshDropDot(now = Date.now()) {
   priceDropDot.value = hasUnseenDrop(readState(now).watches)
-}
-
-/** The watched products, the latest watched first; anything unreadable is left out. */
-export function readWatches(now = Date.now()): DetailWatch[] {
-  return readState(now).watches
-}
-
-/** Whether a detail route's product is watched. */
-export function isWatched(route: DetailRoute, id: unknown, now = Date.now()) {
-  const key = trailKey(route, textOf(id))
-  return readState(now).watches.some(w => w.key === key)
-}
-
-export type WatchResult = 'watched' | 'full' | 'unfit'
-
-/** Watches a product at the price shown now; `full` when `WATCH_CAP` products are watched already. */
-export function watchProduct(view: ProductView, now = Date.now()): WatchResult {
-  const id = textOf(view.id)
-  if (id === '' || !isPlausiblePrice(view.price, offerOf(view.route)))
-    return 'unfit'
-  const state = readState(now)
-  const key = trailKey(view.route, id)
-  const others = state.watches.filter(w => w.key !== key)
-  if (others.length >= WATCH_CAP)
-    return 'full'
-  const watch: DetailWatch = { key, route: view.route, offer: offerOf(view.route), id, title: textOf(view.title), picture: textOf(view.picture), price: view.price, time: now, record: view.record }
-  writeState({ ...state, watches: [watch, ...others] })
-  return 'watched'
-}
-
-/** Stops watching a product. */
-export function unwatch(key: string, now = Date.now()) {
-  const state = readState(now)
-  writeState({ ...state, watches: state.watches.filter(w => w.key !== key) })
-}
-
-/** The watch page has shown every checked price: the dot goes. */
-export function markDropsSeen(now = Date.now()) {
-  const state = readState(now)
-  writeState({ ...state, watches: state.watches.map(w => (w.checked ? { ...w, seen: w.checked.price } : w)) })
-}
-
-/**
- * A price of a product seen off its own page (a candidate of another product's comparison): a
- * sighting in its history and, when it is watched, its latest checked price.
- */
-export function noteSeenPrice(key: string, price: number, now = Date.now()) {
-  if (!isPlausiblePrice(price, offerOfKey(key)))
-    return
-  recordSighting(key, price, now)
-  const state = readState(now)
-  const at = state.watches.findIndex(w => w.key === key)
-  if (at === -1)
-    return
-  const checked = { price: toCents(price), time: now }
-  writeState({ ...state, watches: state.watches.map((w, i) => (i === at ? { ...w, checked } : w)) })
 }
 
 // a flash sale's price is an offer of its own, which the precise search does not tell

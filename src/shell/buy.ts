@@ -1,10 +1,10 @@
-import type { PlatformKey } from '@/records/platforms'
 import type { TripSummary } from '@/records/trail'
 import { phone, toast } from '@/platform'
 import { openJdLink } from '@/platform/jdOpen'
 import { isPlatformKey, PLATFORMS } from '@/records/platforms'
 import { userCode } from './account'
 import { LOGIN_ROUTE } from './guards'
+import { announceHandOver } from './handOvers'
 import { nav } from './navigator'
 
 /** What a buy button hands to the platform's app. */
@@ -25,15 +25,6 @@ export interface Purchase {
 }
 
 export const LINK_PENDING_TEXT = '购买链接获取中，请稍候'
-
-type HandOverListener = (platform: PlatformKey, summary: TripSummary | undefined) => void
-const listeners = new Set<HandOverListener>()
-
-/** Runs `fn` on every hand-over, just before the link is opened (the shopping log); returns the unsubscribe. */
-export function onHandOver(fn: HandOverListener) {
-  listeners.add(fn)
-  return () => listeners.delete(fn)
-}
 
 const PDD_PACKAGE = 'com.xunmeng.pinduoduo'
 const PDD_SCHEME = 'pinduoduo://'
@@ -56,8 +47,7 @@ export function buy(purchase: Purchase) {
     toast(LINK_PENDING_TEXT)
     return
   }
-  for (const listener of [...listeners])
-    listener(platform, summary)
+  announceHandOver(platform, summary)
   const handOver = PLATFORMS[platform].handOver
   if (handOver === 'taobaoPlugin') {
     phone.alibc.openurl({ url })

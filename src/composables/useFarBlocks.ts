@@ -17,22 +17,16 @@ export function scrollRootOf(el: Element | undefined): Element | null {
   return null
 }
 
-export interface FarBlocksOptions<T> {
-  /** The list's element; its blocks are its `.list-feed > .list-block` children, each with `data-page`. */
-  root: Ref<HTMLElement | undefined>
-  blocks: () => PageBlock<T>[]
-  /** Height of one row, for the space a block keeps before it has been measured. */
-  rowHeight: () => number
-  /** Rows a block stands in one row of its layout (two for tiles). */
-  perRow: () => number
-}
+/** How much space a block keeps before it has been measured: its rows at `rowHeight`, `perRow` to a row of its layout. */
+export interface BlockSize { rowHeight: number, perRow: number }
 
 /**
- * Which of a list's blocks are drawn: those within three screens of the view, and the one holding
+ * Which of a list's blocks are drawn (the list's element `root` holds them as its `.list-feed >
+ * .list-block` children, each with `data-page`): those within three screens of the view, and the one holding
  * the focus with its neighbours; the others are drawn as space of their measured height (until
  * measured, of their rows' estimate), so a feed of thousands of rows keeps few nodes.
  */
-export function useFarBlocks<T>({ root, blocks, rowHeight, perRow }: FarBlocksOptions<T>) {
+export function useFarBlocks<T>(root: Ref<HTMLElement | undefined>, blocks: () => PageBlock<T>[], size: BlockSize) {
   // keyed by page number, which stays a block's identity however the list grows
   const far = shallowRef(new Set<number>())
   const heights = new Map<number, number>()
@@ -53,7 +47,7 @@ export function useFarBlocks<T>({ root, blocks, rowHeight, perRow }: FarBlocksOp
     return f >= 0 && Math.abs(index - f) <= 1
   }
   function space(block: PageBlock<T>) {
-    return heights.get(block.pageNo) ?? Math.ceil(block.rows.length / perRow()) * rowHeight()
+    return heights.get(block.pageNo) ?? Math.ceil(block.rows.length / size.perRow) * size.rowHeight
   }
 
   // the blocks on screen are watched from here rather than by element refs: a ref callback is set

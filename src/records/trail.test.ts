@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayLabel, groupByDay, priceNote } from './trail'
+import { dayLabel, groupByDay, priceNote } from './trailText'
 
 const DAY = 86400000
 const at = (day: number, h = 12, m = 0, s = 0, ms = 0) => new Date(2026, 11, day, h, m, s, ms).getTime()

@@ -3,7 +3,7 @@ import type { Offer } from '@/records/priceHistory'
 import type { Footprint, Trip } from '@/records/trail'
 import { PLATFORMS } from '@/records/platforms'
 import { amountText, keptAmountText, priceLabel } from '@/records/priceHistory'
-import { clockTime, groupByDay } from '@/records/trail'
+import { clockTime, groupByDay } from '@/records/trailText'
 import { isDetailRoute } from '@/shell'
 import { offerOf } from './keys'
 

@@ -12,7 +12,7 @@ import { loadSettings } from './shell/settings'
 import { registerWorker } from './shell/update'
 import { askHomeBannersAhead, preloadKeptBanner } from './shell/warmStart'
 import { startWatch } from './trail/priceWatch'
-import { startShoppingLog } from './trail/trail'
+import { startShoppingLog } from './trail/trips'
 import 'vant/es/style/base.css'
 import './styles.css'
 

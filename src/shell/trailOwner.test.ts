@@ -1,7 +1,8 @@
 import type { ProductView } from '@/trail/trail'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { sightingsOf } from '@/trail/priceHistory'
-import { logTrip, readFootprints, readTrips, recordView } from '@/trail/trail'
+import { readFootprints, recordView } from '@/trail/trail'
+import { logTrip, readTrips } from '@/trail/trips'
 import { readWatches, watchProduct } from '@/trail/watchList'
 import { localStorageBackend, store } from './store'
 

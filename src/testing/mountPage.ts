@@ -15,7 +15,7 @@ import { appBackground, appForeground, nav, relaunchForTest, resetNavigator } fr
 import { forgetFindings } from '@/shell/priceCompare'
 import { applySettings } from '@/shell/settings'
 import { localStorageBackend, store } from '@/shell/store'
-import { startShoppingLog } from '@/trail/trail'
+import { startShoppingLog } from '@/trail/trips'
 import { fakeBackend } from './fakeBackend'
 import { fakeNative } from './fakeNative'
 

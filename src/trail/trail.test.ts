@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { FOOTPRINT_CAP, PRICE_MEMORY_CAP, TRIP_CAP } from '@/records/trail'
 import { localStorageBackend, store } from '@/shell/store'
 import { sightingsOf } from './priceHistory'
-import { logTrip, readFootprints, readTrips, recordView } from './trail'
+import { readFootprints, recordView } from './trail'
+import { logTrip, readTrips } from './trips'
 
 const at = (day: number, h = 12, m = 0, s = 0, ms = 0) => new Date(2026, 11, day, h, m, s, ms).getTime()
 function view(id: unknown, price = 19.9, route: DetailRoute = '/pages/goods/goodsDetail'): ProductView {

@@ -1,16 +1,14 @@
-import type { PlatformKey } from '@/records/platforms'
 import type { Offer } from '@/records/priceHistory'
 import type { Rule } from '@/records/rules'
-import type { Footprint, PriceSighting, Trip, TripSummary } from '@/records/trail'
+import type { Footprint, PriceSighting } from '@/records/trail'
 import type { DetailRoute } from '@/shell/platforms'
 import { fromEntries } from '@/records/builtins'
 import { textOf } from '@/records/envelope'
 import { platformKeyOf } from '@/records/platforms'
 import { isPlausiblePrice, offerOfKey, plausiblePrice, sighting } from '@/records/priceHistory'
-import { anything, entriesBy, given, id, is, list, map, moment, object, or, read, record, REFUSED, shown } from '@/records/rules'
-import { FOOTPRINT_CAP, PRICE_MEMORY_CAP, TRIP_CAP } from '@/records/trail'
+import { entriesBy, given, id, is, list, map, moment, object, or, read, record, shown } from '@/records/rules'
+import { FOOTPRINT_CAP, PRICE_MEMORY_CAP } from '@/records/trail'
 import { openProduct } from '@/shell/handOff'
-import { onHandOver } from '@/shell/handOvers'
 import { DETAIL_ROUTES, isDetailRoute } from '@/shell/platforms'
 import { store } from '@/shell/store'
 import { ownKey } from '@/shell/trailOwner'
@@ -56,33 +54,9 @@ function footprint(now: number): Rule<DetailFootprint> {
   ))
 }
 
-// the picture and the flash-sale mark stand only where there is one, as older entries have neither
-function tripEntry(platform: PlatformKey, value: { [K in keyof TripSummary]?: unknown }, time: number): Trip {
-  const picture = textOf(value.picture)
-  return {
-    platform,
-    id: textOf(value.id),
-    title: textOf(value.title),
-    price: textOf(value.price),
-    reward: textOf(value.reward),
-    time,
-    ...(value.flashSale === true ? { flashSale: true } : {}),
-    ...(picture ? { picture } : {}),
-  }
-}
-
-// a platform under its former name reads as today's
-const platformKey = map(anything(), value => platformKeyOf(value) ?? REFUSED)
-const trip = (now: number): Rule<Trip> => given(record({ platform: platformKey, time: moment(now) }), ({ platform, time }) => map(object(), value => tripEntry(platform, value, time)))
-
 /** The footprints, newest first, one per product; anything unreadable is left out. */
 export function readFootprints(now = Date.now()): DetailFootprint[] {
   return read(store.get(ownKey('footprints')), list(footprint(now), { unique: f => trailKey(f.route, f.id), max: FOOTPRINT_CAP }), [])
-}
-
-/** The shopping log, newest first; anything unreadable is left out. */
-export function readTrips(now = Date.now()): Trip[] {
-  return read(store.get(ownKey('trips')), list(trip(now), { max: TRIP_CAP }), [])
 }
 
 function readPriceMemory(now: number): Map<string, PriceSighting> {
@@ -121,19 +95,6 @@ export function recordView(view: ProductView, now = Date.now()): PriceSighting |
 
 export function clearFootprints() {
   store.set(ownKey('footprints'), [])
-}
-
-/** Logs a buy hand-over at the top of the shopping log. */
-export function logTrip(platform: PlatformKey, summary: TripSummary = {}, now = Date.now()) {
-  const trip = tripEntry(platform, summary, now)
-  store.set(ownKey('trips'), [trip, ...readTrips(now)].slice(0, TRIP_CAP))
-}
-
-let logging: (() => void) | undefined
-
-/** From now on every buy hand-over the shell makes is logged; starting twice logs once. */
-export function startShoppingLog() {
-  logging ??= onHandOver((platform, summary) => logTrip(platform, summary))
 }
 
 /** Opens a footprint's detail page again with the record it was handed then. */

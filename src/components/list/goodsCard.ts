@@ -71,7 +71,7 @@ export function cardMarkup({ card, eager = false, layout = 'row' }: CardViewProp
       width: 120,
       height: 120,
     }),
-    h('h2', { class: 'goods-title' }, card.tag ? [h('span', { class: 'platform-tag' }, card.tag), card.title ?? ''] : card.title ?? ''),
+    h('h2', { class: 'goods-title two-lines' }, card.tag ? [h('span', { class: 'platform-tag' }, card.tag), card.title ?? ''] : card.title ?? ''),
     // the lines follow the title in the card itself, without a box of their own
     ...linesOf(card.lines),
   ])

@@ -3,7 +3,7 @@ import type { PriceCompareState, PriceComparison } from './comparePrices'
 import type { Candidate } from '@/records/compare'
 import type { DetailRoute } from '@/shell'
 import { computed, shallowRef, watch } from 'vue'
-import { afterNextPaint } from '@/platform'
+import { afterNextPaint, fetchedOnce } from '@/platform'
 import { compareQuery, otherPlatforms } from '@/records/compareQuery'
 import { textOf } from '@/records/envelope'
 import { DETAIL_ROUTES } from '@/shell'
@@ -12,15 +12,8 @@ import { trailKey } from '@/trail'
 
 export type { CompareTile, PriceCompareState } from './comparePrices'
 
-let code: Promise<typeof import('./comparePrices')> | undefined
 /** The comparison's searches and matching, fetched once; a fetch that failed is tried again at the next call. */
-export function comparisonCode() {
-  code ??= import('./comparePrices').catch((error: unknown) => {
-    code = undefined
-    throw error
-  })
-  return code
-}
+export const comparisonCode = fetchedOnce(() => import('./comparePrices'))
 
 /** What a detail page hands the section: where it stands, its retry and how a candidate opens. */
 export interface PriceCompareSection {

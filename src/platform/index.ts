@@ -2,6 +2,7 @@ import type { Phone } from './types'
 import { rememberOwnCopy } from './ownCopy'
 import { webPhone } from './web'
 
+export { fetchedOnce } from './fetchOnce'
 export { afterNextPaint, startDraw } from './frames'
 export { copiedSinceShow, isOwnCopy, ownCopyShown } from './ownCopy'
 export type { JdResult, Phone } from './types'

@@ -1,16 +1,10 @@
+import { fetchedOnce } from './fetchOnce'
+
 let shown = 0 // toasts and loading indicators shown so far
-let toasts: Promise<typeof import('./toasts')> | undefined
 
 // Toasts and dialogs are not part of a first screen: their code comes on the first call, each through
 // one promise, so the calls take effect in the order they were made (a hide after a show hides it).
-// Code that failed to arrive is asked for again at the next call.
-function loadToasts() {
-  toasts ??= import('./toasts').catch((error: unknown) => {
-    toasts = undefined
-    throw error
-  })
-  return toasts
-}
+const loadToasts = fetchedOnce(() => import('./toasts'))
 
 function withToasts(run: (t: Awaited<ReturnType<typeof loadToasts>>) => void) {
   loadToasts().then(run, () => {})
@@ -33,7 +27,7 @@ export function toastSuccess(text: string) {
 
 function closeToasts() {
   // before the first toast none can be showing
-  void toasts?.then(t => t.closeToast(true), () => {})
+  void loadToasts.started()?.then(t => t.closeToast(true), () => {})
 }
 
 /**
@@ -56,16 +50,8 @@ export function hideLoading() {
   closeToasts()
 }
 
-let dialogs: Promise<typeof import('./dialogs')> | undefined
-
 /** The dialog's code; a close asked for while it is on its way comes after the dialog has opened. */
-export function calledDialogs() {
-  dialogs ??= import('./dialogs').catch((error: unknown) => {
-    dialogs = undefined
-    throw error
-  })
-  return dialogs
-}
+export const calledDialogs = fetchedOnce(() => import('./dialogs'))
 
 /** Fetches the toast's and the dialog's code ahead of their first call. */
 export function fetchPopupsAhead() {
@@ -76,7 +62,7 @@ export function fetchPopupsAhead() {
 /** Closes a dialog opened by a call (the share sheet, a modal): the page it was about has gone. */
 export function closeCalledDialog() {
   // before the first call no dialog can be open
-  void dialogs?.then(d => d.closeDialog(), () => {})
+  void calledDialogs.started()?.then(d => d.closeDialog(), () => {})
 }
 
 export interface ModalOptions { title?: string, content: string, showCancel?: boolean, confirmText?: string, cancelText?: string }
